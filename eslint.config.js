@@ -1,0 +1,21 @@
+// @ts-check
+const { defineConfig } = require("eslint/config");
+const expoConfig = require("eslint-config-expo/flat");
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ["dist/*", "node_modules/*", "server/node_modules/*", ".expo/*", "e2e/artifacts/*"] },
+  {
+    rules: {
+      // Credentials and tokens must never reach a log line.
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector:
+            "CallExpression[callee.object.name='console'] Identifier[name=/^(password|accessToken|refreshToken|token|newPassword|currentPassword)$/]",
+          message: "Do not log passwords or tokens.",
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,14 @@
+import { registerRootComponent } from "expo";
+import * as SplashScreen from "expo-splash-screen";
+import { AppRegistry } from "react-native";
+
+import { AppIdentity } from "./src/app/AppIdentity";
+import { RouterApp } from "./src/app/RouterApp";
+import { installBackgroundHandler } from "./src/services/PushNotificationSetup";
+
+installBackgroundHandler();
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+// Native hosts ask for the root component by the app's own name; Expo's runtime (and the web
+// build) start it under "main", which registerRootComponent provides.
+AppRegistry.registerComponent(AppIdentity.name, () => RouterApp);
+registerRootComponent(RouterApp);

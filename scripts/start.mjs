@@ -1,0 +1,45 @@
+// Starts the app on this machine: builds the web app when it is missing or stale, then runs the
+// local API server, which serves that build at "/" and the API below /api/v1/vantiro/.
+import { spawn, spawnSync } from "node:child_process";
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+
+const root = new URL("..", import.meta.url).pathname;
+const host = process.env.HOST ?? "127.0.0.1";
+const port = process.env.PORT ?? "8080";
+const apiUrl = process.env.EXPO_PUBLIC_API_URL ?? `http://${host}:${port}/api/v1/vantiro/`;
+const outDir = join(root, "dist");
+const stamp = join(outDir, ".built-for");
+
+function newestMtime(path) {
+  const info = statSync(path);
+  if (!info.isDirectory()) return info.mtimeMs;
+  return Math.max(info.mtimeMs, ...readdirSync(path).map((name) => newestMtime(join(path, name))));
+}
+
+function buildIsCurrent() {
+  if (!existsSync(join(outDir, "index.html")) || !existsSync(stamp)) return false;
+  if (readFileSync(stamp, "utf8") !== apiUrl) return false;
+  const built = statSync(stamp).mtimeMs;
+  const sources = ["src", "index.ts", "app.json", "package.json"].map((p) => newestMtime(join(root, p)));
+  return Math.max(...sources) < built;
+}
+
+if (!buildIsCurrent()) {
+  console.log(`Building the web app for ${apiUrl} …`);
+  const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir], {
+    cwd: root,
+    stdio: "inherit",
+    env: { ...process.env, CI: "1", EXPO_PUBLIC_API_URL: apiUrl },
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+  writeFileSync(stamp, apiUrl);
+}
+
+const server = spawn("npx", ["tsx", "server/src/main.ts"], {
+  cwd: root,
+  stdio: "inherit",
+  env: { ...process.env, HOST: host, PORT: port, WEB_DIR: outDir },
+});
+for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => server.kill(signal));
+server.on("exit", (code) => process.exit(code ?? 0));

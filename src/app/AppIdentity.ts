@@ -1,0 +1,1 @@
+export const AppIdentity = { name: "Vantiro", displayName: "Vantiro" } as const;

@@ -1,0 +1,43 @@
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import type { ComponentType } from "react";
+
+import { Header, HeaderAgent } from "../components/Header";
+import { Placeholder } from "../screens/Placeholder";
+import { SignIn } from "../screens/account/SignIn";
+import type { AppNavigation, RouteName } from "./routes";
+import { AGENT_ROUTES, AUTH_ROUTES, PLAYER_ROUTES } from "./routes";
+
+export type ScreenComponent = ComponentType<{ navigation: AppNavigation }>;
+
+const screens: Partial<Record<RouteName, ScreenComponent>> = {
+  SignIn,
+  Header,
+  HeaderAgent,
+};
+
+function screenFor(name: RouteName): ScreenComponent {
+  return screens[name] ?? (() => <Placeholder name={name} />);
+}
+
+// Built once, so a redraw of the root never hands the navigator new screen components.
+const resolved = Object.fromEntries(
+  [...AUTH_ROUTES, ...PLAYER_ROUTES, ...AGENT_ROUTES].map((name) => [name, screenFor(name)]),
+) as Record<RouteName, ScreenComponent>;
+
+const Stack = createNativeStackNavigator();
+
+function makeStack(routes: readonly RouteName[]) {
+  return function RouteStack() {
+    return (
+      <Stack.Navigator initialRouteName={routes[0]} screenOptions={{ headerShown: false, animation: "none" }}>
+        {routes.map((name) => (
+          <Stack.Screen key={name} name={name} component={resolved[name] as ComponentType<object>} />
+        ))}
+      </Stack.Navigator>
+    );
+  };
+}
+
+export const AuthStack = makeStack(AUTH_ROUTES);
+export const PlayerStack = makeStack(PLAYER_ROUTES);
+export const AgentStack = makeStack(AGENT_ROUTES);

@@ -1,0 +1,126 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  Dimensions,
+  I18nManager,
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from "react-native";
+import Modal, { type ModalProps } from "react-native-modal";
+
+import { overlay } from "./OverlayHost";
+
+type PassThrough = Omit<Partial<ModalProps>, "isVisible" | "style" | "children">;
+
+export interface ModalBoxProps extends PassThrough {
+  sizeMatching: "content" | "screen";
+  isOpen?: boolean;
+  onClosed?: () => void;
+  style?: StyleProp<ViewStyle>;
+  swipeToClose?: boolean;
+  backButtonClose?: boolean;
+  verticalMargin?: number;
+  horizontalMargin?: number;
+  children?: ReactNode;
+}
+
+interface WindowSize {
+  width: number;
+  height: number;
+}
+
+export function innerSize(
+  sizeMatching: ModalBoxProps["sizeMatching"],
+  window: WindowSize,
+  verticalMargin = 0,
+  horizontalMargin = 0,
+): ViewStyle {
+  const width = window.width - 2 * horizontalMargin;
+  const height = window.height - 2 * verticalMargin;
+  return sizeMatching === "screen" ? { height, width } : { maxHeight: height, width };
+}
+
+function buildElement(props: ModalBoxProps, window: WindowSize) {
+  const {
+    sizeMatching,
+    isOpen = false,
+    onClosed,
+    style,
+    swipeToClose = false,
+    backButtonClose = true,
+    verticalMargin,
+    horizontalMargin,
+    children,
+    ...rest
+  } = props;
+  const alignment: ViewStyle = { alignItems: I18nManager.isRTL ? "flex-end" : "flex-start" };
+  const size = innerSize(sizeMatching, window, verticalMargin, horizontalMargin);
+  const content =
+    Platform.OS === "ios" ? (
+      <View testID="modal-box" style={[size, alignment, style]}>
+        {children}
+      </View>
+    ) : (
+      <View testID="modal-box" style={[{ height: undefined, width: undefined }, alignment, style]}>
+        <View style={size}>{children}</View>
+      </View>
+    );
+  return (
+    <Modal
+      isVisible={isOpen}
+      style={styles.frame}
+      onBackButtonPress={backButtonClose ? onClosed : undefined}
+      swipeDirection={swipeToClose ? "down" : undefined}
+      onSwipeComplete={swipeToClose ? onClosed : undefined}
+      {...rest}
+    >
+      {content}
+    </Modal>
+  );
+}
+
+/**
+ * A modal box drawn in the root overlay, above the header bars and the screen. Its own place in the
+ * layout is an empty view; the overlay entry is rebuilt from every update, so the caller's `isOpen`
+ * alone opens and closes it.
+ */
+export function ModalBox(props: ModalBoxProps) {
+  const [window, setWindow] = useState<WindowSize>(() => {
+    const { width, height } = Dimensions.get("window");
+    return { width, height };
+  });
+  const entry = useRef<number | null>(null);
+
+  useLayoutEffect(() => {
+    const element = buildElement(props, window);
+    if (entry.current === null) entry.current = overlay.add(element);
+    else overlay.replace(entry.current, element);
+  });
+
+  useLayoutEffect(
+    () => () => {
+      if (entry.current !== null) overlay.remove(entry.current);
+      entry.current = null;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    const subscription = Dimensions.addEventListener("change", ({ window: next }) => {
+      setWindow((current) =>
+        current.width === next.width && current.height === next.height
+          ? current
+          : { width: next.width, height: next.height },
+      );
+    });
+    return () => subscription.remove();
+  }, []);
+
+  return <View />;
+}
+
+const styles = StyleSheet.create({
+  frame: { justifyContent: "center", alignItems: "center", margin: 0 },
+});

@@ -1,0 +1,49 @@
+import { Fragment, type ReactElement, useSyncExternalStore } from "react";
+import { StyleSheet, View } from "react-native";
+
+type Listener = () => void;
+
+let nextId = 1;
+let entries: readonly { id: number; element: ReactElement }[] = [];
+const listeners = new Set<Listener>();
+
+function publish(next: typeof entries): void {
+  entries = next;
+  listeners.forEach((listener) => listener());
+}
+
+/** Elements drawn above the whole app; each owner adds, replaces and removes its own entry. */
+export const overlay = {
+  add(element: ReactElement): number {
+    const id = nextId++;
+    publish([...entries, { id, element }]);
+    return id;
+  },
+  replace(id: number, element: ReactElement): void {
+    publish(entries.map((entry) => (entry.id === id ? { id, element } : entry)));
+  },
+  remove(id: number): void {
+    publish(entries.filter((entry) => entry.id !== id));
+  },
+  count(): number {
+    return entries.length;
+  },
+};
+
+function subscribe(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Mounted once at the root, after the navigator, so its entries cover every screen. */
+export function OverlayHost() {
+  const current = useSyncExternalStore(subscribe, () => entries);
+  if (current.length === 0) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {current.map((entry) => (
+        <Fragment key={entry.id}>{entry.element}</Fragment>
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,41 @@
+/** The one dark palette and the Poppins weights that every screen draws with. */
+export const palette = {
+  background: "#262834",
+  card: "#2E303E",
+  field: "#3B3E50",
+  menu: "#51535D",
+  accent: "#1891BD",
+  secondaryText: "#959595",
+  spinner: "#1DABDF",
+  white: "#FFFFFF",
+  black: "#000000",
+  brand: "#0b66b7",
+  /** black at 20% opacity: the sign-in fields' fill */
+  translucentBlack: "#0003",
+  transparent: "transparent",
+  /** the support e-mail links of the help page */
+  link: "#007bff",
+  /** the contact form's message placeholder */
+  placeholderGray: "gray",
+  /** the password-strength names: none and weak, normal, strong */
+  strengthWeak: "red",
+  strengthNormal: "yellow",
+  strengthStrong: "#3FCB57",
+  /** the select picker's accent when its caller gives none */
+  pickerViolet: "#5644C1",
+  /** the select picker's search border and title rule */
+  pickerRule: "#CACACA",
+  /** the rules between the select picker's rows */
+  pickerDivider: "#EAEAEA",
+  /** the chips of the select picker's multiple mode */
+  tagFill: "#F5F6F5",
+  tagBorder: "#E9E9E9",
+  tagText: "#333333",
+} as const;
+
+export const fonts = {
+  regular: "Poppins-Regular",
+  medium: "Poppins-Medium",
+  light: "Poppins-Light",
+  semiBold: "Poppins-SemiBold",
+} as const;
