@@ -33,9 +33,9 @@ async function readStoredSession(): Promise<SessionState | null> {
   return checkNullAndReturnString(accessToken) ? { signedIn: true, role: roleFromStored(roleId) } : null;
 }
 
-function chooseStack({ signedIn, role }: SessionState) {
-  if (!signedIn) return AuthStack;
-  return role === 4 ? PlayerStack : AgentStack;
+function ChosenStack({ signedIn, role }: SessionState) {
+  if (!signedIn) return <AuthStack />;
+  return role === 4 ? <PlayerStack /> : <AgentStack />;
 }
 
 export function RouterApp() {
@@ -63,14 +63,13 @@ export function RouterApp() {
   }, []);
 
   if (!fontsReady) return null;
-  const Stack = chooseStack(session);
 
   return (
     <SafeAreaProvider>
       <AuthContext.Provider value={auth}>
         <MenuProvider>
           <NavigationContainer>
-            <Stack key={session.signedIn ? `role-${session.role}` : "signed-out"} />
+            <ChosenStack {...session} />
           </NavigationContainer>
           <OverlayHost />
         </MenuProvider>

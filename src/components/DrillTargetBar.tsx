@@ -35,7 +35,10 @@ export function DrillTargetBar({
   const [open, setOpen] = useState(false);
   return (
     <BandTrack width={width} trackColor={palette.field} testID={testID}>
-      <View style={[styles.anchor, { left: `${markerPercent(addWidth)}%` }]}>
+      <View
+        testID={`${testID}-target`}
+        style={[styles.anchor, { left: `${markerPercent(addWidth)}%` }]}
+      >
         {open && (
           <Pressable
             testID={`${testID}-popover`}

@@ -1,12 +1,16 @@
-// Placeholder until the header bars land.
-import { Text } from "react-native";
-
 import type { AppNavigation } from "../app/routes";
+import { HeaderBar } from "./header/HeaderBar";
 
-export function Header(_props: { navigation: AppNavigation }) {
-  return <Text>Header</Text>;
+export interface HeaderProps {
+  navigation: AppNavigation;
 }
 
-export function HeaderAgent(_props: { navigation: AppNavigation }) {
-  return <Text>HeaderAgent</Text>;
+/** The bar on top of every screen of the player stack. */
+export function Header({ navigation }: HeaderProps) {
+  return <HeaderBar navigation={navigation} role="player" />;
+}
+
+/** The bar on top of every screen of the agent stack. */
+export function HeaderAgent({ navigation }: HeaderProps) {
+  return <HeaderBar navigation={navigation} role="agent" />;
 }

@@ -1,8 +1,4 @@
-import {
-  positionAverageData,
-  positionAverageData1,
-  type DrillInput,
-} from "../services/drillScore";
+import { positionAverageData, positionAverageData1, type DrillInput } from "../services/drillScore";
 
 /** One double-quote character: the unit of the vertical jump and the inches of a broad jump. */
 export const INCH_SIGN = '"';

@@ -18,7 +18,9 @@ const LETTER_GROUPS: readonly (readonly [plain: string, marked: string])[] = [
 const BLANKED = "!%^*()+=<>?/,:;&#[]~$_-{}|@'\"`\\";
 
 const FOLDS: ReadonlyMap<string, string> = new Map([
-  ...LETTER_GROUPS.flatMap(([plain, marked]) => Array.from(marked, (letter) => [letter, plain] as const)),
+  ...LETTER_GROUPS.flatMap(([plain, marked]) =>
+    Array.from(marked, (letter) => [letter, plain] as const),
+  ),
   ...Array.from(BLANKED, (mark) => [mark, " "] as const),
 ]);
 

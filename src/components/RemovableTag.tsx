@@ -1,0 +1,38 @@
+import { StyleSheet, Text, TouchableOpacity } from "react-native";
+
+import { palette } from "../theme";
+
+export interface RemovableTagProps {
+  tagName: string;
+  onRemoveTag?: () => void;
+  testID?: string;
+}
+
+/** A chosen entry of the multiple-mode picker; a press takes it out of the choice. */
+export function RemovableTag({ tagName, onRemoveTag, testID }: RemovableTagProps) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`Remove ${tagName}`}
+      style={styles.chip}
+      onPress={onRemoveTag}
+    >
+      <Text style={styles.caption}>{tagName}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    backgroundColor: palette.tagFill,
+    borderColor: palette.tagBorder,
+    borderWidth: 1,
+    borderRadius: 3,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginRight: 5,
+    marginVertical: 3,
+  },
+  caption: { fontSize: 12, color: palette.tagText },
+});

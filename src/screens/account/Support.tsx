@@ -1,0 +1,237 @@
+import { useState } from "react";
+import {
+  ImageBackground,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+  View,
+} from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import type { AppNavigation } from "../../app/routes";
+import { BusyOverlay } from "../../components/BusyOverlay";
+import { FloatingLabelIconField } from "../../components/FloatingLabelField";
+import { Footer } from "../../components/Footer";
+import { SubmitButton } from "../../components/SubmitButton";
+import { checkNullAndReturnString, doPostConnect, type ErrorReply, errorMessage } from "../../services/ApiClient";
+import { showError, showToast } from "../../services/toast";
+import { ValidateEmail } from "../../services/validation";
+import { fonts, palette } from "../../theme";
+
+const ALWAYS_MASKED: readonly string[] = ["password", "oldPassword", "newPassword", "confirmPassword"];
+
+export interface FilledTextInputProps<K extends string> {
+  keyName: K;
+  onChangeText: (keyName: K, text: string) => void;
+  placeholder?: string;
+  placeholderTextColor?: string;
+  value?: string;
+  multiline?: boolean;
+  /** Masks the text of a box that is not one of the password keys, which are always masked. */
+  secureTextEntry?: boolean;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** A plain filled text box; the caller owns the text. */
+export function FilledTextInput<K extends string>({
+  keyName,
+  onChangeText,
+  placeholder,
+  placeholderTextColor = palette.white,
+  value,
+  multiline = false,
+  secureTextEntry,
+  style,
+  testID,
+}: FilledTextInputProps<K>) {
+  return (
+    <TextInput
+      testID={testID ?? `${keyName}-field`}
+      accessibilityLabel={placeholder}
+      placeholder={placeholder}
+      placeholderTextColor={placeholderTextColor}
+      value={value}
+      multiline={multiline}
+      secureTextEntry={ALWAYS_MASKED.includes(keyName) || secureTextEntry === true}
+      onChangeText={(text) => onChangeText(keyName, text)}
+      style={[styles.filledBox, style]}
+    />
+  );
+}
+
+export const ContactFormStyles = StyleSheet.create({
+  headertext: {
+    textAlign: "center",
+    color: palette.white,
+    fontSize: 30,
+    fontFamily: fonts.medium,
+    letterSpacing: 0.4,
+  },
+  headerbelowtext: {
+    textAlign: "center",
+    color: palette.white,
+    fontSize: 20,
+    fontFamily: fonts.medium,
+    letterSpacing: 0.4,
+  },
+});
+
+interface SupportState {
+  firstName: string;
+  lastName: string;
+  phoneNo: string;
+  email: string;
+  messageText: string;
+  loading: boolean;
+}
+
+type FieldKey = Exclude<keyof SupportState, "loading">;
+
+const initialState: SupportState = {
+  firstName: "",
+  lastName: "",
+  phoneNo: "",
+  email: "",
+  messageText: "",
+  loading: false,
+};
+
+const FIELDS: readonly { keyName: FieldKey; placeholder: string; numeric?: boolean }[] = [
+  { keyName: "firstName", placeholder: "First Name" },
+  { keyName: "lastName", placeholder: "Last Name" },
+  { keyName: "phoneNo", placeholder: "Phone", numeric: true },
+  { keyName: "email", placeholder: "Email" },
+];
+
+/** The first failing test of the form, or undefined when the form may be sent. */
+function firstProblem(form: SupportState): string | undefined {
+  if (!checkNullAndReturnString(form.firstName)) return "Please enter first name";
+  if (!checkNullAndReturnString(form.lastName)) return "Please enter last name";
+  if (!checkNullAndReturnString(form.phoneNo)) return "Please enter phone number";
+  if (!checkNullAndReturnString(form.email)) return "Please enter EmailID";
+  if (!ValidateEmail(form.email)) return "Please enter valid email id";
+  if (!checkNullAndReturnString(form.messageText)) return "Please enter message";
+  return undefined;
+}
+
+// The server takes the sender's address under `comment` and the message under `email`.
+function contactBody(form: SupportState) {
+  return {
+    firstName: form.firstName,
+    lastName: form.lastName,
+    phone: form.phoneNo,
+    comment: form.email,
+    email: form.messageText,
+  };
+}
+
+export function Support(_props: { navigation: AppNavigation }) {
+  const [state, setState] = useState<SupportState>(initialState);
+
+  const onChangeText = (keyName: FieldKey, text: string) => {
+    setState((current) => ({ ...current, [keyName]: text }));
+  };
+
+  const onSubmit = async () => {
+    setState((current) => ({ ...current, loading: true }));
+    const problem = firstProblem(state);
+    if (problem !== undefined) {
+      showError(problem);
+      setState((current) => ({ ...current, loading: false }));
+      return;
+    }
+
+    let reply: ErrorReply | null;
+    try {
+      reply = (await doPostConnect("users/contact-us", contactBody(state))) as ErrorReply | null;
+    } catch {
+      setState((current) => ({ ...current, loading: false }));
+      return;
+    }
+    setState((current) => ({ ...current, loading: false }));
+
+    if (checkNullAndReturnString(reply?.error)) showError(errorMessage(reply) ?? "");
+    else showToast("success", "Your message has been sent");
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      {state.loading ? <BusyOverlay /> : <View />}
+      <ImageBackground
+        source={require("../../images/signInBackground.png")}
+        style={styles.background}
+        resizeMode="stretch"
+      >
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <View style={styles.headingBlock}>
+            <Text style={ContactFormStyles.headertext}>OUR OFFICE</Text>
+            <Text style={ContactFormStyles.headerbelowtext}>VANTIRO</Text>
+          </View>
+          <View style={styles.block}>
+            <Text style={styles.title}>Contact</Text>
+            {FIELDS.map(({ keyName, placeholder, numeric }) => (
+              <View key={keyName} style={styles.fieldRow}>
+                <FloatingLabelIconField
+                  testID={`contact-${keyName}`}
+                  keyName={keyName}
+                  placeholder={placeholder}
+                  value={state[keyName]}
+                  onChangeText={onChangeText}
+                  keyboardType={numeric ? "numeric" : undefined}
+                  ValidateEmail={keyName === "email" ? ValidateEmail(state.email) : undefined}
+                />
+              </View>
+            ))}
+            <View style={styles.messageBlock}>
+              <FilledTextInput
+                testID="contact-messageText"
+                keyName="messageText"
+                placeholder="Comment or Message"
+                placeholderTextColor={palette.placeholderGray}
+                value={state.messageText}
+                onChangeText={onChangeText}
+                multiline
+                style={styles.messageBox}
+              />
+            </View>
+            <SubmitButton testID="contact-submit" buttonName="SUBMIT" onSubmit={() => void onSubmit()} />
+          </View>
+          <Footer style={styles.footer} />
+        </ScrollView>
+      </ImageBackground>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  background: { flex: 1, width: "100%", height: "100%" },
+  headingBlock: { padding: 10, paddingTop: 20 },
+  block: { marginHorizontal: 5 },
+  title: {
+    textAlign: "center",
+    color: palette.white,
+    fontSize: 20,
+    fontFamily: fonts.medium,
+    letterSpacing: 0.4,
+  },
+  fieldRow: { margin: 15 },
+  messageBlock: { margin: 15 },
+  messageBox: { backgroundColor: palette.white, height: 100, color: palette.black },
+  footer: { marginTop: 20 },
+  filledBox: {
+    height: 66,
+    color: palette.white,
+    fontSize: 14,
+    lineHeight: 21,
+    letterSpacing: 0,
+    fontFamily: fonts.regular,
+    borderRadius: 10,
+    backgroundColor: palette.field,
+    paddingStart: 20,
+  },
+});
