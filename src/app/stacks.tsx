@@ -3,7 +3,12 @@ import type { ComponentType } from "react";
 
 import { Header, HeaderAgent } from "../components/Header";
 import { Placeholder } from "../screens/Placeholder";
+import { ChangePassword, ChangePasswordAgent } from "../screens/account/ChangePassword";
+import { Faq } from "../screens/account/Faq";
+import { Forgotpassword } from "../screens/account/Forgotpassword";
 import { SignIn } from "../screens/account/SignIn";
+import { Support } from "../screens/account/Support";
+import { Performance } from "../screens/scouting/Performance";
 import type { AppNavigation, RouteName } from "./routes";
 import { AGENT_ROUTES, AUTH_ROUTES, PLAYER_ROUTES } from "./routes";
 
@@ -11,6 +16,12 @@ export type ScreenComponent = ComponentType<{ navigation: AppNavigation }>;
 
 const screens: Partial<Record<RouteName, ScreenComponent>> = {
   SignIn,
+  Forgotpassword,
+  Support,
+  ChangePassword,
+  ChangePasswordAgent,
+  Faq,
+  Performance,
   Header,
   HeaderAgent,
 };

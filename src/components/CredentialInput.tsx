@@ -1,7 +1,12 @@
 import { Platform, StyleSheet } from "react-native";
 
 import { palette } from "../theme";
-import { type EndPicture, fieldShadow, FloatingLabelInput, type LabelMotion } from "./FloatingLabelField";
+import {
+  type EndPicture,
+  fieldShadow,
+  FloatingLabelInput,
+  type LabelMotion,
+} from "./FloatingLabelField";
 
 export interface CredentialInputProps<K extends string> {
   placeholder?: string;
@@ -63,7 +68,11 @@ export function CredentialInput<K extends string>({
 
 /** The style sheet of the signed-out screens. */
 export const AuthStyles = StyleSheet.create({
-  headerLogo: { width: "50%", height: Platform.OS === "android" ? 100 : 140, resizeMode: "contain" },
+  headerLogo: {
+    width: "50%",
+    height: Platform.OS === "android" ? 100 : 140,
+    resizeMode: "contain",
+  },
 });
 
 const styles = StyleSheet.create({

@@ -103,7 +103,10 @@ export function FloatingLabelInput({
     left: motion.left,
     top: along(motion.top),
     fontSize: along(motion.fontSize),
-    color: position.interpolate({ inputRange: [0, 1], outputRange: [motion.color[0], motion.color[1]] }),
+    color: position.interpolate({
+      inputRange: [0, 1],
+      outputRange: [motion.color[0], motion.color[1]],
+    }),
   };
 
   return (
@@ -165,7 +168,10 @@ export interface FloatingLabelFieldProps<K extends string> extends WrapperProps<
   keyboardType?: KeyboardTypeOptions;
 }
 
-export type ReadOnlyFloatingLabelFieldProps<K extends string> = Omit<FloatingLabelFieldProps<K>, "keyboardType">;
+export type ReadOnlyFloatingLabelFieldProps<K extends string> = Omit<
+  FloatingLabelFieldProps<K>,
+  "keyboardType"
+>;
 
 export interface FloatingLabelIconFieldProps<K extends string> extends WrapperProps<K> {
   keyboardType?: KeyboardTypeOptions;
@@ -181,7 +187,12 @@ const plainMotion: LabelMotion = {
   color: [palette.white, palette.secondaryText],
 };
 
-const iconMotion: LabelMotion = { left: 20, top: [21, 3], fontSize: [14, 12], color: [palette.white, palette.white] };
+const iconMotion: LabelMotion = {
+  left: 20,
+  top: [21, 3],
+  fontSize: [14, 12],
+  color: [palette.white, palette.white],
+};
 
 function PlainField<K extends string>({
   placeholder,

@@ -3,7 +3,11 @@ import type { ReactElement } from "react";
 import { StatusBar, View } from "react-native";
 
 import { CredentialInput } from "../CredentialInput";
-import { FloatingLabelField, FloatingLabelIconField, ReadOnlyFloatingLabelField } from "../FloatingLabelField";
+import {
+  FloatingLabelField,
+  FloatingLabelIconField,
+  ReadOnlyFloatingLabelField,
+} from "../FloatingLabelField";
 
 const WHITE = "rgba(255, 255, 255, 1)";
 const GREY = "rgba(149, 149, 149, 1)";
@@ -25,7 +29,13 @@ const kinds: Kind[] = [
     name: "FloatingLabelField",
     keyName: "city",
     draw: (value, onChangeText = noop) => (
-      <FloatingLabelField testID="f" keyName="city" placeholder="City" value={value} onChangeText={onChangeText} />
+      <FloatingLabelField
+        testID="f"
+        keyName="city"
+        placeholder="City"
+        value={value}
+        onChangeText={onChangeText}
+      />
     ),
     resting: { top: 21, fontSize: 14, color: WHITE },
     raised: { top: 5, fontSize: 12, color: GREY },
@@ -64,7 +74,13 @@ const kinds: Kind[] = [
     name: "CredentialInput",
     keyName: "userName",
     draw: (value, onChangeText = noop) => (
-      <CredentialInput testID="f" keyName="userName" placeholder="User Name" value={value} onChangeText={onChangeText} />
+      <CredentialInput
+        testID="f"
+        keyName="userName"
+        placeholder="User Name"
+        value={value}
+        onChangeText={onChangeText}
+      />
     ),
     resting: { top: 21, fontSize: 14, color: WHITE },
     raised: { top: 3, fontSize: 10, color: WHITE },
@@ -131,30 +147,58 @@ describe("pictures at the right end", () => {
     ["sign-in field", "userName", { ValidateEmail: false }, false],
     ["sign-in field", "email", { ValidateEmail: true }, false],
   ])("%s %s with %o shows the tick: %s", async (field, keyName, flags, shown) => {
-    const props = { testID: "f", keyName, placeholder: "P", value: "x", onChangeText: noop, ...flags };
-    await render(field === "icon field" ? <FloatingLabelIconField {...props} /> : <CredentialInput {...props} />);
+    const props = {
+      testID: "f",
+      keyName,
+      placeholder: "P",
+      value: "x",
+      onChangeText: noop,
+      ...flags,
+    };
+    await render(
+      field === "icon field" ? (
+        <FloatingLabelIconField {...props} />
+      ) : (
+        <CredentialInput {...props} />
+      ),
+    );
     if (shown) expect(screen.getByTestId("f-tick")).toBeOnTheScreen();
     else expect(screen.queryByTestId("f-tick")).not.toBeOnTheScreen();
     expect(screen.queryByTestId("f-eye")).not.toBeOnTheScreen();
   });
 
-  it.each([true, false])("a tick key is masked exactly by secureTextEntry %s", async (secureTextEntry) => {
-    await render(
-      <FloatingLabelIconField
-        testID="f"
-        keyName="currentPassword"
-        value="Secret1!"
-        onChangeText={noop}
-        secureTextEntry={secureTextEntry}
-        ValidatePassword
-      />,
-    );
-    expect(input()).toHaveProp("secureTextEntry", secureTextEntry);
-  });
+  it.each([true, false])(
+    "a tick key is masked exactly by secureTextEntry %s",
+    async (secureTextEntry) => {
+      await render(
+        <FloatingLabelIconField
+          testID="f"
+          keyName="currentPassword"
+          value="Secret1!"
+          onChangeText={noop}
+          secureTextEntry={secureTextEntry}
+          ValidatePassword
+        />,
+      );
+      expect(input()).toHaveProp("secureTextEntry", secureTextEntry);
+    },
+  );
 
   it.each([
-    ["icon field", <FloatingLabelIconField key="i" testID="f" keyName="newPassword" value="x" onChangeText={noop} />],
-    ["sign-in field", <CredentialInput key="c" testID="f" keyName="password" value="x" onChangeText={noop} />],
+    [
+      "icon field",
+      <FloatingLabelIconField
+        key="i"
+        testID="f"
+        keyName="newPassword"
+        value="x"
+        onChangeText={noop}
+      />,
+    ],
+    [
+      "sign-in field",
+      <CredentialInput key="c" testID="f" keyName="password" value="x" onChangeText={noop} />,
+    ],
   ])("the %s's eye starts masked and toggles the masking", async (_field, element) => {
     await render(element);
     expect(input()).toHaveProp("secureTextEntry", true);
@@ -165,7 +209,9 @@ describe("pictures at the right end", () => {
   });
 
   it("the eye masks the new password again whenever the field is created anew", async () => {
-    const field = <FloatingLabelIconField testID="f" keyName="newPassword" value="x" onChangeText={noop} />;
+    const field = (
+      <FloatingLabelIconField testID="f" keyName="newPassword" value="x" onChangeText={noop} />
+    );
     await render(field);
     await fireEvent.press(screen.getByTestId("f-eye"));
     await screen.unmount();
@@ -178,7 +224,13 @@ describe("the sign-in field's keyboard", () => {
   it("reports the done key and leaves the field", async () => {
     const onKeyPress = jest.fn();
     await render(
-      <CredentialInput testID="f" keyName="password" value="x" onChangeText={noop} onKeyPress={onKeyPress} />,
+      <CredentialInput
+        testID="f"
+        keyName="password"
+        value="x"
+        onChangeText={noop}
+        onKeyPress={onKeyPress}
+      />,
     );
     expect(input()).toHaveProp("returnKeyType", "done");
     expect(input()).toHaveProp("submitBehavior", "blurAndSubmit");
@@ -212,8 +264,20 @@ describe("properties handed to the input", () => {
   it("opens the numeric keyboard and refuses changes where asked", async () => {
     await render(
       <View>
-        <FloatingLabelIconField testID="phone" keyName="phoneNo" value="" onChangeText={noop} keyboardType="numeric" />
-        <ReadOnlyFloatingLabelField testID="f" keyName="school" value="State" onChangeText={noop} editable={false} />
+        <FloatingLabelIconField
+          testID="phone"
+          keyName="phoneNo"
+          value=""
+          onChangeText={noop}
+          keyboardType="numeric"
+        />
+        <ReadOnlyFloatingLabelField
+          testID="f"
+          keyName="school"
+          value="State"
+          onChangeText={noop}
+          editable={false}
+        />
       </View>,
     );
     expect(screen.getByTestId("phone")).toHaveProp("keyboardType", "numeric");

@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { Platform } from "react-native";
+import { Dimensions, Platform } from "react-native";
 import { MenuProvider } from "react-native-popup-menu";
 
 import { AuthContext } from "../../app/AuthContext";
@@ -15,9 +15,13 @@ jest.mock("../../services/toast", () => ({ showToast: jest.fn(), showError: jest
 
 // The dialogs open and close at once, without animation; the backdrop stands for a tap outside the panel.
 jest.mock("react-native-modal", () => {
-  const { createElement } = require("react");
-  const { Pressable, View } = require("react-native");
-  function Modal(props: { isVisible: boolean; onBackdropPress?: () => void; children?: unknown }) {
+  const { createElement } = jest.requireActual<typeof import("react")>("react");
+  const { Pressable, View } = jest.requireActual<typeof import("react-native")>("react-native");
+  function Modal(props: {
+    isVisible: boolean;
+    onBackdropPress?: () => void;
+    children?: React.ReactNode;
+  }) {
     if (!props.isVisible) return null;
     return createElement(
       View,
@@ -66,7 +70,9 @@ async function serve(url: string, init: RequestInit) {
   });
   const reply = await replies.get(`${method} ${path}`);
   if (reply === OFFLINE) throw new TypeError("Network request failed");
-  return { text: async () => (reply === NOT_JSON ? "<html>Bad Gateway</html>" : JSON.stringify(reply)) };
+  return {
+    text: async () => (reply === NOT_JSON ? "<html>Bad Gateway</html>" : JSON.stringify(reply)),
+  };
 }
 
 const routes = () => calls.map((call) => `${call.method} ${call.path}`);
@@ -90,8 +96,10 @@ const SESSION: Partial<Record<SessionKey, string>> = {
 };
 const ALL_KEYS = Object.keys(SESSION) as SessionKey[];
 
-async function storeSession(entries: Partial<Record<SessionKey, string | null>>) {
-  for (const [key, value] of Object.entries({ ...SESSION, ...entries })) {
+/** A signed-in session, with some entries changed (null: not stored). */
+async function storeSession(changes: Partial<Record<SessionKey, string | null>>) {
+  await SessionStore.clearAll();
+  for (const [key, value] of Object.entries({ ...SESSION, ...changes })) {
     if (value !== null && value !== undefined) await SessionStore.set(key as SessionKey, value);
   }
 }
@@ -122,14 +130,18 @@ const resetTarget = () => navigation.reset.mock.calls.at(-1)?.[0];
 
 async function openUserMenu() {
   // The menu waits for its host's layout before it draws; the test renderer has no layout pass.
-  await fireEvent(screen.root!, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+  await fireEvent(screen.root!, "layout", {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+  });
   await fireEvent.press(screen.getByTestId("header-user"));
   await waitFor(() => expect(screen.getByText("Logout")).toBeOnTheScreen());
 }
 
+/** Every entry closes the menu before it acts. */
 async function pressMenuEntry(caption: "Change Password" | "FAQ" | "Logout") {
   await openUserMenu();
   await fireEvent.press(screen.getByText(caption));
+  await waitFor(() => expect(screen.queryByText("Change Password")).toBeNull());
 }
 
 async function pressLogout() {
@@ -160,7 +172,7 @@ beforeEach(async () => {
   global.fetch = jest.fn(serve) as unknown as typeof fetch;
   navigation = { reset: jest.fn() } as unknown as AppNavigation & { reset: jest.Mock };
   signOut = jest.fn();
-  await SessionStore.clearAll();
+  await storeSession({});
   jest.mocked(showError).mockClear();
 });
 
@@ -179,17 +191,22 @@ describe("initials", () => {
   ])("first name %p and last name %p show %p", async (firstName, lastName, initials) => {
     await storeSession({ firstName, lastName });
     await renderBar(Header);
-    await waitFor(() => expect(screen.getByTestId("header-initials")).toHaveTextContent(initials, { exact: true }));
+    await waitFor(() =>
+      expect(screen.getByTestId("header-initials")).toHaveTextContent(initials, { exact: true }),
+    );
     // The loads run whatever the names are.
     expect(routes()).toEqual(
-      expect.arrayContaining(["GET messages/count", "GET notifications/count", "GET notifications"]),
+      expect.arrayContaining([
+        "GET messages/count",
+        "GET notifications/count",
+        "GET notifications",
+      ]),
     );
   });
 });
 
 describe("loads on mount", () => {
   it("sends the three secured GETs, the two counts one after the other", async () => {
-    await storeSession({});
     const messages = deferred();
     answer("GET messages/count", messages.promise);
     await renderBar(Header);
@@ -197,10 +214,19 @@ describe("loads on mount", () => {
     // The list is not held up by the counts, but the second count waits for the first reply.
     expect(routes()).toEqual(["GET messages/count", "GET notifications"]);
     messages.resolve({ count: 2 });
-    await waitFor(() => expect(routes()).toEqual(["GET messages/count", "GET notifications", "GET notifications/count"]));
+    await waitFor(() =>
+      expect(routes()).toEqual([
+        "GET messages/count",
+        "GET notifications",
+        "GET notifications/count",
+      ]),
+    );
 
     for (const call of calls) {
-      expect(call.headers).toEqual({ "Content-Type": "application/json", Authorization: "Bearer access-1" });
+      expect(call.headers).toEqual({
+        "Content-Type": "application/json",
+        Authorization: "Bearer access-1",
+      });
       expect(call.body).toBeUndefined();
     }
   });
@@ -211,37 +237,49 @@ describe("loads on mount", () => {
     [3, "3"],
     ["3", "3"],
   ])("a count of %p shows badge %p", async (count, shown) => {
-    await storeSession({});
     answer("GET messages/count", { count });
     answer("GET notifications/count", { count });
     await renderBar(Header);
     await waitFor(() => expect(sent("GET notifications/count")).toBe(1));
     for (const badge of ["header-message-count", "header-notification-count"]) {
       if (shown === null) await waitFor(() => expect(screen.queryByTestId(badge)).toBeNull());
-      else await waitFor(() => expect(screen.getByTestId(badge)).toHaveTextContent(shown, { exact: true }));
+      else
+        await waitFor(() =>
+          expect(screen.getByTestId(badge)).toHaveTextContent(shown, { exact: true }),
+        );
     }
   });
 
   it.each([
-    ["fails", OFFLINE, 0],
-    ["is not JSON", NOT_JSON, 0],
-    ["carries an error", { error: { message: "Server error", data: { status: 500 } } }, 1],
-  ])("when the message count %s, the notification count is asked %p times", async (_case, reply, asked) => {
-    await storeSession({});
-    answer("GET messages/count", reply);
-    answer("GET notifications/count", { count: 4 });
-    await renderBar(Header);
-    await waitFor(() => expect(sent("GET notifications/count")).toBe(asked));
-    expect(screen.queryByTestId("header-message-count")).toBeNull();
-    if (asked) await waitFor(() => expect(screen.getByTestId("header-notification-count")).toHaveTextContent("4"));
-    else expect(screen.queryByTestId("header-notification-count")).toBeNull();
-  });
+    { outcome: "fails", reply: OFFLINE, asked: 0 },
+    { outcome: "is not JSON", reply: NOT_JSON, asked: 0 },
+    {
+      outcome: "carries an error",
+      reply: { error: { message: "Server error", data: { status: 500 } } },
+      asked: 1,
+    },
+  ])(
+    "when the message count $outcome, the notification count is asked $asked times",
+    async ({ reply, asked }) => {
+      answer("GET messages/count", reply);
+      answer("GET notifications/count", { count: 4 });
+      await renderBar(Header);
+      await waitFor(() => expect(sent("GET notifications/count")).toBe(asked));
+      expect(screen.queryByTestId("header-message-count")).toBeNull();
+      if (asked)
+        await waitFor(() =>
+          expect(screen.getByTestId("header-notification-count")).toHaveTextContent("4"),
+        );
+      else expect(screen.queryByTestId("header-notification-count")).toBeNull();
+    },
+  );
 
   it("keeps the bell without taps while the list is empty, whatever its badge says", async () => {
-    await storeSession({});
     answer("GET notifications/count", { count: 5 });
     await renderBar(Header);
-    await waitFor(() => expect(screen.getByTestId("header-notification-count")).toHaveTextContent("5"));
+    await waitFor(() =>
+      expect(screen.getByTestId("header-notification-count")).toHaveTextContent("5"),
+    );
     expect(screen.getByTestId("header-bell")).toBeDisabled();
     await fireEvent.press(screen.getByTestId("header-bell"));
     expect(screen.queryByTestId("notification-sheet")).toBeNull();
@@ -252,36 +290,40 @@ describe("loads on mount", () => {
 
 describe("moves", () => {
   it.each([
-    [Header, "header-logo", "Dashboard"],
-    [HeaderAgent, "header-logo", "DashboardAgent"],
-    [Header, "header-mailbox", "Playermessagelist"],
-    [HeaderAgent, "header-mailbox", "AgentmessageList"],
-  ])("%p: %s resets to %s", async (Bar, control, route) => {
-    await storeSession({});
+    { bar: "Header", Bar: Header, control: "header-logo", route: "Dashboard" },
+    { bar: "HeaderAgent", Bar: HeaderAgent, control: "header-logo", route: "DashboardAgent" },
+    { bar: "Header", Bar: Header, control: "header-mailbox", route: "Playermessagelist" },
+    { bar: "HeaderAgent", Bar: HeaderAgent, control: "header-mailbox", route: "AgentmessageList" },
+  ])("$bar: $control resets to $route", async ({ Bar, control, route }) => {
     await renderBar(Bar);
     await fireEvent.press(screen.getByTestId(control));
     expect(resetTarget()).toEqual({ index: 0, routes: [{ name: route, params: undefined }] });
   });
 
   it.each([
-    [Header, "Change Password", "ChangePassword"],
-    [HeaderAgent, "Change Password", "ChangePasswordAgent"],
-    [Header, "FAQ", "Faq"],
-    [HeaderAgent, "FAQ", "Faq"],
-  ] as const)("%p: menu entry %s resets to %s and closes the menu", async (Bar, caption, route) => {
-    await storeSession({});
-    await renderBar(Bar);
-    await pressMenuEntry(caption);
-    expect(resetTarget()).toEqual({ index: 0, routes: [{ name: route, params: undefined }] });
-    await waitFor(() => expect(screen.queryByText("Change Password")).toBeNull());
-  });
+    { bar: "Header", Bar: Header, caption: "Change Password", route: "ChangePassword" },
+    {
+      bar: "HeaderAgent",
+      Bar: HeaderAgent,
+      caption: "Change Password",
+      route: "ChangePasswordAgent",
+    },
+    { bar: "Header", Bar: Header, caption: "FAQ", route: "Faq" },
+    { bar: "HeaderAgent", Bar: HeaderAgent, caption: "FAQ", route: "Faq" },
+  ] as const)(
+    "$bar: menu entry $caption closes the menu and resets to $route",
+    async ({ Bar, caption, route }) => {
+      await renderBar(Bar);
+      await pressMenuEntry(caption);
+      expect(resetTarget()).toEqual({ index: 0, routes: [{ name: route, params: undefined }] });
+    },
+  );
 });
 
 // ---- the notification sheet ------------------------------------------------------------------------
 
 describe("notification sheet", () => {
   it("a tapped notification is flagged and both counts reload; the row and the sheet stay", async () => {
-    await storeSession({});
     answer("GET notifications", { data: NOTIFICATIONS });
     answer("GET notifications/count", { count: 2 });
     answer("PUT notifications/flag/11", { message: "updated" });
@@ -292,7 +334,11 @@ describe("notification sheet", () => {
     answer("GET notifications/count", { count: 1 });
     await fireEvent.press(screen.getByText("Coach Reid viewed your profile"));
 
-    await waitFor(() => expect(screen.getByTestId("header-notification-count")).toHaveTextContent("1", { exact: true }));
+    await waitFor(() =>
+      expect(screen.getByTestId("header-notification-count")).toHaveTextContent("1", {
+        exact: true,
+      }),
+    );
     const flag = calls.find((call) => call.method === "PUT");
     expect(flag).toEqual({
       method: "PUT",
@@ -300,14 +346,17 @@ describe("notification sheet", () => {
       headers: { "Content-Type": "application/json", Authorization: "Bearer access-1" },
       body: {},
     });
-    expect(routes().slice(-3)).toEqual(["PUT notifications/flag/11", "GET messages/count", "GET notifications/count"]);
+    expect(routes().slice(-3)).toEqual([
+      "PUT notifications/flag/11",
+      "GET messages/count",
+      "GET notifications/count",
+    ]);
     expect(sent("GET notifications")).toBe(1);
     expect(screen.getByTestId("notification-sheet")).toBeOnTheScreen();
     expect(screen.getByText("Coach Reid viewed your profile")).toBeOnTheScreen();
   });
 
   it("a flag that gets no reply leaves the badges as they were", async () => {
-    await storeSession({});
     answer("GET notifications", { data: NOTIFICATIONS });
     answer("GET notifications/count", { count: 2 });
     answer("PUT notifications/flag/12", OFFLINE);
@@ -320,37 +369,61 @@ describe("notification sheet", () => {
   });
 
   it.each([
-    [Header, "notifications/clear?role_id=4"],
-    [HeaderAgent, "notifications/clear?role_id=3"],
-  ])("%p: Clear All sends DELETE %s, reloads list and counts and closes the sheet", async (Bar, path) => {
-    await storeSession({});
+    { bar: "Header", Bar: Header, path: "notifications/clear?role_id=4" },
+    { bar: "HeaderAgent", Bar: HeaderAgent, path: "notifications/clear?role_id=3" },
+  ])(
+    "$bar: Clear All sends DELETE $path, reloads list and counts and closes the sheet",
+    async ({ Bar, path }) => {
+      answer("GET notifications", { data: NOTIFICATIONS });
+      answer("GET notifications/count", { count: 2 });
+      answer(`DELETE ${path}`, { message: "cleared" });
+      await renderBar(Bar);
+      await openSheet();
+
+      answer("GET notifications", { data: [] });
+      answer("GET notifications/count", { count: 0 });
+      await fireEvent.press(screen.getByText("Clear All"));
+
+      await waitFor(() => expect(screen.queryByTestId("notification-sheet")).toBeNull());
+      const clear = calls.find((call) => call.method === "DELETE");
+      expect(clear).toEqual({
+        method: "DELETE",
+        path,
+        headers: { "Content-Type": "application/json", Authorization: "Bearer access-1" },
+        body: undefined,
+      });
+      await waitFor(() => expect(sent("GET notifications")).toBe(2));
+      await waitFor(() => expect(sent("GET notifications/count")).toBe(2));
+      expect(sent("GET messages/count")).toBe(2);
+      await waitFor(() => expect(screen.queryByTestId("header-notification-count")).toBeNull());
+      expect(screen.getByTestId("header-bell")).toBeDisabled();
+    },
+  );
+
+  it("a tap outside closes the sheet; the sheet and the dialog keep the window size the bar was created with", async () => {
+    const created = Dimensions.get("window");
     answer("GET notifications", { data: NOTIFICATIONS });
-    answer("GET notifications/count", { count: 2 });
-    answer(`DELETE ${path}`, { message: "cleared" });
-    await renderBar(Bar);
+    await renderBar(Header);
+    jest
+      .spyOn(Dimensions, "get")
+      .mockReturnValue({ width: 1000, height: 500, scale: 1, fontScale: 1 });
     await openSheet();
-
-    answer("GET notifications", { data: [] });
-    answer("GET notifications/count", { count: 0 });
-    await fireEvent.press(screen.getByText("Clear All"));
-
-    await waitFor(() => expect(screen.queryByTestId("notification-sheet")).toBeNull());
-    const clear = calls.find((call) => call.method === "DELETE");
-    expect(clear).toEqual({
-      method: "DELETE",
-      path,
-      headers: { "Content-Type": "application/json", Authorization: "Bearer access-1" },
-      body: undefined,
+    expect(screen.getByTestId("notification-sheet")).toHaveStyle({
+      width: created.width / 1.2,
+      height: created.height / 3,
     });
-    await waitFor(() => expect(sent("GET notifications")).toBe(2));
-    await waitFor(() => expect(sent("GET notifications/count")).toBe(2));
-    expect(sent("GET messages/count")).toBe(2);
-    await waitFor(() => expect(screen.queryByTestId("header-notification-count")).toBeNull());
-    expect(screen.getByTestId("header-bell")).toBeDisabled();
+    await fireEvent.press(screen.getByTestId("modal-backdrop"));
+    expect(screen.queryByTestId("notification-sheet")).toBeNull();
+
+    await pressMenuEntry("Logout");
+    await waitFor(() => expect(screen.getByTestId("modal-box")).toBeOnTheScreen());
+    expect(screen.getByTestId("modal-box")).toHaveStyle({
+      width: created.width / 1.2,
+      height: created.height / 5,
+    });
   });
 
   it("Clear All without a reply keeps the sheet open and reloads nothing", async () => {
-    await storeSession({});
     answer("GET notifications", { data: NOTIFICATIONS });
     answer("DELETE notifications/clear?role_id=4", OFFLINE);
     await renderBar(Header);
@@ -370,41 +443,87 @@ const KEPT_AFTER_LOGOUT: SessionKey[] = ALL_KEYS.filter(
 
 describe("logout", () => {
   it.each([
-    ["Header", Header, "ios", "push-1", true, KEPT_AFTER_LOGOUT],
-    ["Header", Header, "android", "push-1", true, KEPT_AFTER_LOGOUT],
-    ["Header", Header, "ios", null, false, KEPT_AFTER_LOGOUT.filter((key) => key !== "TOKEN")],
-    ["HeaderAgent", HeaderAgent, "ios", "push-1", true, KEPT_AFTER_LOGOUT],
+    {
+      bar: "Header",
+      Bar: Header,
+      os: "ios",
+      pushToken: "push-1",
+      request: true,
+      kept: KEPT_AFTER_LOGOUT,
+    },
+    {
+      bar: "Header",
+      Bar: Header,
+      os: "android",
+      pushToken: "push-1",
+      request: true,
+      kept: KEPT_AFTER_LOGOUT,
+    },
+    {
+      bar: "Header",
+      Bar: Header,
+      os: "ios",
+      pushToken: null,
+      request: false,
+      kept: KEPT_AFTER_LOGOUT.filter((key) => key !== "TOKEN"),
+    },
+    {
+      bar: "HeaderAgent",
+      Bar: HeaderAgent,
+      os: "ios",
+      pushToken: "push-1",
+      request: true,
+      kept: KEPT_AFTER_LOGOUT,
+    },
     // The agent's Android logout wipes the whole store, but lets the server forget the device first.
-    ["HeaderAgent", HeaderAgent, "android", "push-1", true, []],
-    ["HeaderAgent", HeaderAgent, "android", null, false, []],
-  ] as const)("%s on %s with push token %p: request %p, keys left %j", async (_name, Bar, os, pushToken, request, kept) => {
-    jest.replaceProperty(Platform, "OS", os);
-    await storeSession({ TOKEN: pushToken });
-    await renderBar(Bar);
-    await pressLogout();
+    {
+      bar: "HeaderAgent",
+      Bar: HeaderAgent,
+      os: "android",
+      pushToken: "push-1",
+      request: true,
+      kept: [],
+    },
+    {
+      bar: "HeaderAgent",
+      Bar: HeaderAgent,
+      os: "android",
+      pushToken: null,
+      request: false,
+      kept: [],
+    },
+  ] as const)(
+    "$bar on $os with push token $pushToken: remove request $request",
+    async ({ Bar, os, pushToken, request, kept }) => {
+      jest.replaceProperty(Platform, "OS", os);
+      await storeSession({ TOKEN: pushToken });
+      await renderBar(Bar);
+      await pressLogout();
 
-    await waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
-    const removes = calls.filter((call) => call.path === "firebase/remove");
-    expect(removes).toEqual(
-      request
-        ? [
-            {
-              method: "POST",
-              path: "firebase/remove",
-              headers: { "Content-Type": "application/json", Authorization: "Bearer access-1" },
-              body: { firebaseToken: "push-1" },
-            },
-          ]
-        : [],
-    );
-    await waitFor(async () => expect(await storedKeys()).toEqual(kept));
-    await waitFor(() => expect(screen.queryByTestId("logout-dialog")).toBeNull());
-    expect(showError).not.toHaveBeenCalled();
-  });
+      await waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
+      const removes = calls.filter((call) => call.path === "firebase/remove");
+      expect(removes).toEqual(
+        request
+          ? [
+              {
+                method: "POST",
+                path: "firebase/remove",
+                headers: { "Content-Type": "application/json", Authorization: "Bearer access-1" },
+                body: { firebaseToken: "push-1" },
+              },
+            ]
+          : [],
+      );
+      await waitFor(async () => expect(await storedKeys()).toEqual(kept));
+      await waitFor(() => expect(screen.queryByTestId("logout-dialog")).toBeNull());
+      expect(showError).not.toHaveBeenCalled();
+    },
+  );
 
   it("an error reply to firebase/remove still signs out", async () => {
-    await storeSession({});
-    answer("POST firebase/remove", { error: { message: "Token not found", data: { status: 404 } } });
+    answer("POST firebase/remove", {
+      error: { message: "Token not found", data: { status: 404 } },
+    });
     await renderBar(Header);
     await pressLogout();
     await waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
@@ -412,40 +531,62 @@ describe("logout", () => {
   });
 
   it.each([
-    ["Header", Header, "ios", OFFLINE],
-    ["Header", Header, "android", NOT_JSON],
-    ["Header", Header, "ios", null],
-    ["HeaderAgent", HeaderAgent, "android", OFFLINE],
-  ] as const)("%s on %s: a firebase/remove that brings %p keeps the user signed in and says so; LOGOUT retries", async (_name, Bar, os, reply) => {
-    jest.replaceProperty(Platform, "OS", os);
-    await storeSession({});
-    answer("POST firebase/remove", reply);
-    await renderBar(Bar);
-    await pressLogout();
+    { bar: "Header", Bar: Header, os: "ios", outcome: "no connection", reply: OFFLINE },
+    {
+      bar: "Header",
+      Bar: Header,
+      os: "android",
+      outcome: "a body that is not JSON",
+      reply: NOT_JSON,
+    },
+    { bar: "Header", Bar: Header, os: "ios", outcome: "an empty reply", reply: null },
+    {
+      bar: "HeaderAgent",
+      Bar: HeaderAgent,
+      os: "android",
+      outcome: "no connection",
+      reply: OFFLINE,
+    },
+  ] as const)(
+    "$bar on $os: firebase/remove with $outcome keeps the user signed in and says so; LOGOUT retries",
+    async ({ Bar, os, reply }) => {
+      jest.replaceProperty(Platform, "OS", os);
+      answer("POST firebase/remove", reply);
+      await renderBar(Bar);
+      await pressLogout();
 
-    await waitFor(() => expect(showError).toHaveBeenCalledTimes(1));
-    expect(showError).toHaveBeenCalledWith(expect.stringMatching(/try again/));
-    expect(signOut).not.toHaveBeenCalled();
-    expect(await storedKeys()).toEqual(ALL_KEYS);
-    expect(screen.getByTestId("logout-dialog")).toBeOnTheScreen();
+      await waitFor(() => expect(showError).toHaveBeenCalledTimes(1));
+      expect(showError).toHaveBeenCalledWith(expect.stringMatching(/try again/));
+      expect(signOut).not.toHaveBeenCalled();
+      expect(await storedKeys()).toEqual(ALL_KEYS);
+      expect(screen.getByTestId("logout-dialog")).toBeOnTheScreen();
 
-    answer("POST firebase/remove", { message: "removed" });
-    await fireEvent.press(screen.getByText("LOGOUT"));
-    await waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
-    expect(sent("POST firebase/remove")).toBe(2);
-  });
+      answer("POST firebase/remove", { message: "removed" });
+      await fireEvent.press(screen.getByText("LOGOUT"));
+      await waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
+      expect(sent("POST firebase/remove")).toBe(2);
+    },
+  );
 
-  it.each(["ios", "android"] as const)("CANCEL on %s closes the dialog and keeps the session", async (os) => {
-    jest.replaceProperty(Platform, "OS", os);
-    await storeSession({});
-    await renderBar(HeaderAgent);
-    await pressMenuEntry("Logout");
-    await waitFor(() => expect(screen.getByTestId("logout-dialog")).toBeOnTheScreen());
-    expect(screen.getByText("Are you sure to logout from current session?")).toBeOnTheScreen();
-    await fireEvent.press(screen.getByText("CANCEL"));
-    await waitFor(() => expect(screen.queryByTestId("logout-dialog")).toBeNull());
-    expect(sent("POST firebase/remove")).toBe(0);
-    expect(signOut).not.toHaveBeenCalled();
-    expect(await AsyncStorage.getItem("accessToken")).toBe("access-1");
-  });
+  it.each([
+    { os: "ios", how: "CANCEL", control: "logout-cancel", box: true },
+    { os: "android", how: "CANCEL", control: "logout-cancel", box: false },
+    { os: "android", how: "a tap outside", control: "modal-backdrop", box: false },
+  ] as const)(
+    "on $os $how closes the dialog and keeps the session",
+    async ({ os, control, box }) => {
+      jest.replaceProperty(Platform, "OS", os);
+      await renderBar(HeaderAgent);
+      await pressMenuEntry("Logout");
+      await waitFor(() => expect(screen.getByTestId("logout-dialog")).toBeOnTheScreen());
+      expect(screen.getByText("Are you sure to logout from current session?")).toBeOnTheScreen();
+      // iOS draws the root-level modal box, the other platforms the modal dialog.
+      expect(screen.queryByTestId("modal-box") !== null).toBe(box);
+      await fireEvent.press(screen.getByTestId(control));
+      await waitFor(() => expect(screen.queryByTestId("logout-dialog")).toBeNull());
+      expect(sent("POST firebase/remove")).toBe(0);
+      expect(signOut).not.toHaveBeenCalled();
+      expect(await AsyncStorage.getItem("accessToken")).toBe("access-1");
+    },
+  );
 });

@@ -6,7 +6,12 @@ import type { Count } from "./headerState";
 
 export function HeaderLogo({ onPress }: { onPress: () => void }) {
   return (
-    <TouchableOpacity testID="header-logo" accessibilityRole="button" accessibilityLabel="Dashboard" onPress={onPress}>
+    <TouchableOpacity
+      testID="header-logo"
+      accessibilityRole="button"
+      accessibilityLabel="Dashboard"
+      onPress={onPress}
+    >
       <Image source={require("../../images/logo.png")} style={styles.logo} />
     </TouchableOpacity>
   );
@@ -29,7 +34,15 @@ export function MailboxButton({ count, onPress }: { count: Count; onPress: () =>
 }
 
 /** Only the bell itself is a target, and only while there is something to show. */
-export function BellButton({ count, enabled, onPress }: { count: Count; enabled: boolean; onPress: () => void }) {
+export function BellButton({
+  count,
+  enabled,
+  onPress,
+}: {
+  count: Count;
+  enabled: boolean;
+  onPress: () => void;
+}) {
   return (
     <View style={styles.pair}>
       <TouchableOpacity

@@ -18,10 +18,20 @@ function LogoutPanel({ onCancel, onLogout }: Pick<LogoutDialogProps, "onCancel" 
       <Text style={styles.heading}>Logout</Text>
       <Text style={styles.question}>Are you sure to logout from current session?</Text>
       <View style={styles.buttons}>
-        <TouchableOpacity testID="logout-cancel" accessibilityRole="button" style={styles.cancel} onPress={onCancel}>
+        <TouchableOpacity
+          testID="logout-cancel"
+          accessibilityRole="button"
+          style={styles.cancel}
+          onPress={onCancel}
+        >
           <Text style={styles.cancelText}>CANCEL</Text>
         </TouchableOpacity>
-        <TouchableOpacity testID="logout-confirm" accessibilityRole="button" style={styles.confirm} onPress={onLogout}>
+        <TouchableOpacity
+          testID="logout-confirm"
+          accessibilityRole="button"
+          style={styles.confirm}
+          onPress={onLogout}
+        >
           <Text style={styles.confirmText}>LOGOUT</Text>
         </TouchableOpacity>
       </View>
@@ -68,6 +78,11 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   cancelText: { color: palette.background, fontFamily: fonts.medium },
-  confirm: { backgroundColor: palette.accent, borderRadius: 5, paddingVertical: 8, paddingHorizontal: 15 },
+  confirm: {
+    backgroundColor: palette.accent,
+    borderRadius: 5,
+    paddingVertical: 8,
+    paddingHorizontal: 15,
+  },
   confirmText: { color: palette.white, fontFamily: fonts.medium },
 });

@@ -15,13 +15,21 @@ export interface NotificationSheetProps {
 }
 
 export function NotificationSheet(props: NotificationSheetProps) {
-  const { isOpen, width, height, notificationList, onClose, onClearAll, onPressNotification } = props;
+  const { isOpen, width, height, notificationList, onClose, onClearAll, onPressNotification } =
+    props;
   return (
     <Modal isVisible={isOpen} onBackdropPress={onClose} onBackButtonPress={onClose}>
-      <View testID="notification-sheet" style={[styles.panel, { width: width / 1.2, height: height / 3 }]}>
+      <View
+        testID="notification-sheet"
+        style={[styles.panel, { width: width / 1.2, height: height / 3 }]}
+      >
         <View style={styles.head}>
           <Text style={styles.title}>Notifications</Text>
-          <TouchableOpacity testID="notification-clear-all" accessibilityRole="button" onPress={onClearAll}>
+          <TouchableOpacity
+            testID="notification-clear-all"
+            accessibilityRole="button"
+            onPress={onClearAll}
+          >
             <Text style={styles.clearAll}>Clear All</Text>
           </TouchableOpacity>
         </View>
@@ -43,7 +51,13 @@ export function NotificationSheet(props: NotificationSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { alignSelf: "center", bottom: 80, backgroundColor: palette.field, borderRadius: 10, padding: 10 },
+  panel: {
+    alignSelf: "center",
+    bottom: 80,
+    backgroundColor: palette.field,
+    borderRadius: 10,
+    padding: 10,
+  },
   head: {
     flexDirection: "row",
     justifyContent: "space-between",
@@ -54,6 +68,10 @@ const styles = StyleSheet.create({
   },
   title: { color: palette.white, fontFamily: fonts.medium },
   clearAll: { color: palette.accent, fontFamily: fonts.medium },
-  row: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.white },
+  row: {
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.white,
+  },
   text: { color: palette.white, fontSize: 12, fontFamily: fonts.light, textAlign: "center" },
 });

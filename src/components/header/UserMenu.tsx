@@ -1,5 +1,12 @@
 import { useRef } from "react";
-import { Image, ImageBackground, type ImageSourcePropType, StyleSheet, Text, View } from "react-native";
+import {
+  Image,
+  ImageBackground,
+  type ImageSourcePropType,
+  StyleSheet,
+  Text,
+  View,
+} from "react-native";
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from "react-native-popup-menu";
 
 import { fonts, palette } from "../../theme";
@@ -28,8 +35,18 @@ export function UserMenu({ initials, onChangePassword, onFaq, onLogout }: UserMe
       testID: "header-menu-change-password",
       action: onChangePassword,
     },
-    { caption: "FAQ", icon: require("../../images/help.png"), testID: "header-menu-faq", action: onFaq },
-    { caption: "Logout", icon: require("../../images/logout.png"), testID: "header-menu-logout", action: onLogout },
+    {
+      caption: "FAQ",
+      icon: require("../../images/help.png"),
+      testID: "header-menu-faq",
+      action: onFaq,
+    },
+    {
+      caption: "Logout",
+      icon: require("../../images/logout.png"),
+      testID: "header-menu-logout",
+      action: onLogout,
+    },
   ];
 
   // The menu goes away before the entry acts, so it never lingers over a dialog or the next screen.
@@ -42,7 +59,11 @@ export function UserMenu({ initials, onChangePassword, onFaq, onLogout }: UserMe
   return (
     <Menu ref={menu}>
       <MenuTrigger testID="header-user" accessibilityLabel="User menu">
-        <ImageBackground source={require("../../images/userCircle.png")} style={styles.circle} resizeMode="contain">
+        <ImageBackground
+          source={require("../../images/userCircle.png")}
+          style={styles.circle}
+          resizeMode="contain"
+        >
           <Text testID="header-initials" style={styles.initials}>
             {initials}
           </Text>
@@ -50,7 +71,11 @@ export function UserMenu({ initials, onChangePassword, onFaq, onLogout }: UserMe
       </MenuTrigger>
       <MenuOptions customStyles={{ optionsContainer: styles.options }}>
         {entries.map((entry) => (
-          <MenuOption key={entry.caption} onSelect={() => select(entry)} accessibilityLabel={entry.caption}>
+          <MenuOption
+            key={entry.caption}
+            onSelect={() => select(entry)}
+            accessibilityLabel={entry.caption}
+          >
             <View testID={entry.testID} style={styles.entry}>
               <Image source={entry.icon} style={styles.entryIcon} />
               <Text style={styles.caption}>{entry.caption}</Text>

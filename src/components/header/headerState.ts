@@ -73,7 +73,9 @@ export const LOGOUT_FAILED = "Could not log out. Please check your connection an
 const LOGOUT_KEYS: readonly SessionKey[] = ["player1", "player2", "accessToken", "roleId"];
 
 function field(reply: Json, name: string): unknown {
-  return typeof reply === "object" && reply !== null ? (reply as Record<string, unknown>)[name] : undefined;
+  return typeof reply === "object" && reply !== null
+    ? (reply as Record<string, unknown>)[name]
+    : undefined;
 }
 
 function countOf(reply: Json): Count | undefined {
@@ -123,20 +125,33 @@ export async function notificationGet(dispatch: HeaderDispatch): Promise<void> {
 }
 
 /** Marks one notification read; the row and the open sheet stay, only the badges reload. */
-export async function onClickCountRemove(id: NotificationRecord["id"], dispatch: HeaderDispatch): Promise<void> {
+export async function onClickCountRemove(
+  id: NotificationRecord["id"],
+  dispatch: HeaderDispatch,
+): Promise<void> {
   try {
     const accessToken = await SessionStore.get("accessToken");
-    const reply = await doPutConnectSecurity("notifications/flag/" + encodeURIComponent(String(id)), {}, accessToken);
+    const reply = await doPutConnectSecurity(
+      "notifications/flag/" + encodeURIComponent(String(id)),
+      {},
+      accessToken,
+    );
     if (checkNullAndReturnString(reply)) void getMessageCount(dispatch);
   } catch {
     // The badges keep what they show.
   }
 }
 
-export async function clearNotification(spec: HeaderRoleSpec, dispatch: HeaderDispatch): Promise<void> {
+export async function clearNotification(
+  spec: HeaderRoleSpec,
+  dispatch: HeaderDispatch,
+): Promise<void> {
   try {
     const accessToken = await SessionStore.get("accessToken");
-    const reply = await doDeleteConnect(buildPath("notifications/clear", [["role_id", spec.roleId]]), accessToken);
+    const reply = await doDeleteConnect(
+      buildPath("notifications/clear", [["role_id", spec.roleId]]),
+      accessToken,
+    );
     if (!checkNullAndReturnString(reply)) return;
     void notificationGet(dispatch);
     void getMessageCount(dispatch);
@@ -149,7 +164,9 @@ export async function clearNotification(spec: HeaderRoleSpec, dispatch: HeaderDi
 /** Asks the server to stop pushing to this device; true once it has answered. */
 async function forgetPushToken(accessToken: string | null, pushToken: string): Promise<boolean> {
   try {
-    return checkNullAndReturnString(await doPostConnectSecurity("firebase/remove", { firebaseToken: pushToken }, accessToken));
+    return checkNullAndReturnString(
+      await doPostConnectSecurity("firebase/remove", { firebaseToken: pushToken }, accessToken),
+    );
   } catch {
     return false;
   }
@@ -162,7 +179,9 @@ function ignoreFailure(): void {
 function forgetSession(spec: HeaderRoleSpec): void {
   if (spec.clearsWholeStoreOffIos && Platform.OS !== "ios") {
     SessionStore.clearAll().catch(ignoreFailure);
-    (["player1", "player2"] as const).forEach((key) => SessionStore.remove(key).catch(ignoreFailure));
+    (["player1", "player2"] as const).forEach((key) =>
+      SessionStore.remove(key).catch(ignoreFailure),
+    );
     return;
   }
   LOGOUT_KEYS.forEach((key) => SessionStore.remove(key).catch(ignoreFailure));
@@ -173,10 +192,18 @@ function forgetSession(spec: HeaderRoleSpec): void {
  * account's pushes would keep reaching a device nobody is signed in on. The user hears why and
  * can try again.
  */
-export async function sigOutFunction(spec: HeaderRoleSpec, signOut: () => void, dispatch: HeaderDispatch): Promise<void> {
+export async function sigOutFunction(
+  spec: HeaderRoleSpec,
+  signOut: () => void,
+  dispatch: HeaderDispatch,
+): Promise<void> {
   const accessToken = await SessionStore.get("accessToken");
   const pushToken = await SessionStore.get("TOKEN");
-  if (pushToken !== null && checkNullAndReturnString(pushToken) && !(await forgetPushToken(accessToken, pushToken))) {
+  if (
+    pushToken !== null &&
+    checkNullAndReturnString(pushToken) &&
+    !(await forgetPushToken(accessToken, pushToken))
+  ) {
     showError(LOGOUT_FAILED);
     return;
   }

@@ -1,5 +1,13 @@
 import { type ComponentType, useEffect, useState } from "react";
-import { BackHandler, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import {
+  BackHandler,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from "react-native";
 
 import { type AppNavigation, resetTo } from "../../app/routes";
 import { BusyOverlay } from "../../components/BusyOverlay";
@@ -7,7 +15,11 @@ import { FloatingLabelIconField } from "../../components/FloatingLabelField";
 import { Footer } from "../../components/Footer";
 import { Header, HeaderAgent } from "../../components/Header";
 import { SubmitButton } from "../../components/SubmitButton";
-import { checkNullAndReturnString, doPostConnectSecurity, errorMessage } from "../../services/ApiClient";
+import {
+  checkNullAndReturnString,
+  doPostConnectSecurity,
+  errorMessage,
+} from "../../services/ApiClient";
 import { SessionStore } from "../../services/SessionStore";
 import { showError, showToast } from "../../services/toast";
 import { ValidatePassword } from "../../services/validation";
@@ -44,7 +56,8 @@ function passwordStrength(text: string): number {
 
 // The rating is advice only; it is left alone while there is nothing new to rate.
 function validate(form: ChangePasswordState): number {
-  if (form.newPassword === "" || form.newPassword === form.currentPassword) return form.newpasswordStrength;
+  if (form.newPassword === "" || form.newPassword === form.currentPassword)
+    return form.newpasswordStrength;
   return passwordStrength(form.newPassword);
 }
 
@@ -75,7 +88,13 @@ interface RoleVariant {
 const PLAYER: RoleVariant = { Bar: Header, home: "Dashboard" };
 const AGENT: RoleVariant = { Bar: HeaderAgent, home: "DashboardAgent" };
 
-function ChangePasswordScreen({ navigation, variant }: { navigation: AppNavigation; variant: RoleVariant }) {
+function ChangePasswordScreen({
+  navigation,
+  variant,
+}: {
+  navigation: AppNavigation;
+  variant: RoleVariant;
+}) {
   const { Bar, home } = variant;
   const [state, setState] = useState<ChangePasswordState>(emptyForm);
 
@@ -113,9 +132,11 @@ function ChangePasswordScreen({ navigation, variant }: { navigation: AppNavigati
   const submitFunction = async () => {
     const { currentPassword, newPassword, confirmPassword } = state;
     setState((current) => ({ ...current, loading: true }));
-    if (!checkNullAndReturnString(currentPassword)) return stopWithError("Please enter old password");
+    if (!checkNullAndReturnString(currentPassword))
+      return stopWithError("Please enter old password");
     if (!checkNullAndReturnString(newPassword)) return stopWithError("Please enter new password");
-    if (newPassword !== confirmPassword) return stopWithError("New password and confirm password does not match");
+    if (newPassword !== confirmPassword)
+      return stopWithError("New password and confirm password does not match");
 
     let reply: ChangePasswordReply | null;
     try {
@@ -230,9 +251,20 @@ const styles = StyleSheet.create({
   backRow: { flexDirection: "row", alignItems: "center" },
   backArrow: { width: 50, height: 50 },
   backText: { color: palette.white, fontSize: 14, fontFamily: fonts.regular },
-  title: { textAlign: "center", color: palette.white, fontSize: 20, fontFamily: fonts.medium, marginVertical: 10 },
+  title: {
+    textAlign: "center",
+    color: palette.white,
+    fontSize: 20,
+    fontFamily: fonts.medium,
+    marginVertical: 10,
+  },
   field: { marginVertical: 10 },
   confirmTick: { position: "absolute", width: 20, height: 20, top: 18, right: 15 },
-  strengthLine: { color: palette.white, fontSize: 14, fontFamily: fonts.regular, marginVertical: 20 },
+  strengthLine: {
+    color: palette.white,
+    fontSize: 14,
+    fontFamily: fonts.regular,
+    marginVertical: 20,
+  },
   footer: { marginTop: 20 },
 });

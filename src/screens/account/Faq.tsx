@@ -43,7 +43,9 @@ const ENTRIES: readonly FaqEntry[] = [
   },
   {
     question: "Where do the statistics come from?",
-    answer: ["The statistics come from the database of Genius Sports, the official statistics manager of the NCAA."],
+    answer: [
+      "The statistics come from the database of Genius Sports, the official statistics manager of the NCAA.",
+    ],
   },
   {
     question: "Does an agent have to be certified to use Vantiro?",

@@ -16,7 +16,12 @@ import { type AppNavigation, resetTo } from "../../app/routes";
 import { BusyOverlay } from "../../components/BusyOverlay";
 import { AuthStyles, CredentialInput } from "../../components/CredentialInput";
 import { Footer } from "../../components/Footer";
-import { checkNullAndReturnString, doPostConnect, type ErrorReply, errorMessage } from "../../services/ApiClient";
+import {
+  checkNullAndReturnString,
+  doPostConnect,
+  type ErrorReply,
+  errorMessage,
+} from "../../services/ApiClient";
 import { showError, showToast } from "../../services/toast";
 import { ValidateEmail } from "../../services/validation";
 import { fonts, palette } from "../../theme";
@@ -164,6 +169,12 @@ const styles = StyleSheet.create({
     letterSpacing: 0.4,
     fontFamily: fonts.regular,
   },
-  backText: { textAlign: "center", color: palette.white, fontSize: 14, fontFamily: fonts.regular, margin: 20 },
+  backText: {
+    textAlign: "center",
+    color: palette.white,
+    fontSize: 14,
+    fontFamily: fonts.regular,
+    margin: 20,
+  },
   spacer: { margin: 30 },
 });

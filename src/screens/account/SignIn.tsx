@@ -37,8 +37,8 @@ export function SignIn({ navigation }: { navigation: AppNavigation }) {
   const { signInPlayer, signInAgent } = useAuth();
   const [state, setState] = useState<SignInState>({ userName: "", password: "", loading: false });
 
-  const onChangeText = (keyName: string, text: string) => {
-    setState((current) => ({ ...current, [keyName as FieldKey]: text.trim() }));
+  const onChangeText = (keyName: FieldKey, text: string) => {
+    setState((current) => ({ ...current, [keyName]: text.trim() }));
   };
 
   const stopWithError = (text: string) => {

@@ -16,12 +16,22 @@ import { BusyOverlay } from "../../components/BusyOverlay";
 import { FloatingLabelIconField } from "../../components/FloatingLabelField";
 import { Footer } from "../../components/Footer";
 import { SubmitButton } from "../../components/SubmitButton";
-import { checkNullAndReturnString, doPostConnect, type ErrorReply, errorMessage } from "../../services/ApiClient";
+import {
+  checkNullAndReturnString,
+  doPostConnect,
+  type ErrorReply,
+  errorMessage,
+} from "../../services/ApiClient";
 import { showError, showToast } from "../../services/toast";
 import { ValidateEmail } from "../../services/validation";
 import { fonts, palette } from "../../theme";
 
-const ALWAYS_MASKED: readonly string[] = ["password", "oldPassword", "newPassword", "confirmPassword"];
+const ALWAYS_MASKED: readonly string[] = [
+  "password",
+  "oldPassword",
+  "newPassword",
+  "confirmPassword",
+];
 
 export interface FilledTextInputProps<K extends string> {
   keyName: K;
@@ -198,7 +208,11 @@ export function Support(_props: { navigation: AppNavigation }) {
                 style={styles.messageBox}
               />
             </View>
-            <SubmitButton testID="contact-submit" buttonName="SUBMIT" onSubmit={() => void onSubmit()} />
+            <SubmitButton
+              testID="contact-submit"
+              buttonName="SUBMIT"
+              onSubmit={() => void onSubmit()}
+            />
           </View>
           <Footer style={styles.footer} />
         </ScrollView>

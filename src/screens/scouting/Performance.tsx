@@ -33,32 +33,38 @@ export function Performance({ navigation }: { navigation: AppNavigation }) {
 
         <Text style={styles.heading}>Player Performance divided by Combine Average</Text>
         <Text style={styles.paragraph}>
-          Your workout results are measured against the average results of the players at the most recent NFL
-          combine, averaged by position: running backs are compared with running backs, defensive ends with
-          defensive ends, and so on. The results are submitted by your university&apos;s sports administrators, such
-          as your athletic director or coach, and cannot be changed by players themselves.
+          Your workout results are measured against the average results of the players at the most
+          recent NFL combine, averaged by position: running backs are compared with running backs,
+          defensive ends with defensive ends, and so on. The results are submitted by your
+          university&apos;s sports administrators, such as your athletic director or coach, and
+          cannot be changed by players themselves.
         </Text>
 
         <Text style={styles.heading}>Scoring</Text>
         <Text style={styles.paragraph}>
-          The averaged combine results are the goals to reach in each drill, and your result is shown as a
-          percentage of that goal. Think of it as the grade of an exam in which the combine average earns 100%.
+          The averaged combine results are the goals to reach in each drill, and your result is
+          shown as a percentage of that goal. Think of it as the grade of an exam in which the
+          combine average earns 100%.
         </Text>
         <Text style={styles.heading}>
-          The &quot;Overall&quot; percentage works like a grade-point average: it is the average of all of your drill
-          percentages.
+          The &quot;Overall&quot; percentage works like a grade-point average: it is the average of
+          all of your drill percentages.
         </Text>
 
         <Text style={styles.heading}>Example</Text>
         <Text style={styles.paragraph}>
-          Say the combine average of wide receivers for the 225 bench press is 20 repetitions, and your strength and
-          conditioning coach submits 15 repetitions for you. You then stand at 75% to goal: 15 divided by 20.
+          Say the combine average of wide receivers for the 225 bench press is 20 repetitions, and
+          your strength and conditioning coach submits 15 repetitions for you. You then stand at 75%
+          to goal: 15 divided by 20.
         </Text>
 
         <View style={styles.legend}>
           {LEGEND.map(({ score, text }) => (
             <View key={text} style={styles.legendRow}>
-              <View testID="performance-swatch" style={[styles.swatch, { backgroundColor: bandFill(score)?.color }]} />
+              <View
+                testID="performance-swatch"
+                style={[styles.swatch, { backgroundColor: bandFill(score)?.color }]}
+              />
               <Text style={styles.legendText}>{text}</Text>
             </View>
           ))}

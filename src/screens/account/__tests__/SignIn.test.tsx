@@ -37,7 +37,8 @@ async function submit() {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  jest.useRealTimers();
+  // The labels animate on timers; fake ones keep the animations out of the assertions.
+  jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
   await AsyncStorage.clear();
   await SessionStore.remove("userName");
   await SessionStore.remove("password");
@@ -97,7 +98,6 @@ describe("the login request", () => {
     ["role 4 as text", "4", "signInPlayer"],
     ["role 3 as a number", 3, "signInAgent"],
   ] as const)("with %s: 'Login Successful', the session written, then the switch 500 ms later", async (_name, role, operation) => {
-    jest.useFakeTimers();
     const token = tokenFor(role);
     installFakeFetch(() => ({ accessToken: token, refreshToken: "r1" }));
     await draw();
@@ -108,7 +108,6 @@ describe("the login request", () => {
     expect(auth[operation]).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
     expect(auth[operation]).toHaveBeenCalledTimes(1);
-    jest.useRealTimers();
     expect(await SessionStore.get("accessToken")).toBe(token);
     expect(await SessionStore.get("refreshToken")).toBe("r1");
     expect(await SessionStore.get("id")).toBe("12");
@@ -117,7 +116,6 @@ describe("the login request", () => {
   });
 
   it("with another role shows success but switches nothing", async () => {
-    jest.useFakeTimers();
     installFakeFetch(() => ({ accessToken: tokenFor(5), refreshToken: "r1" }));
     await draw();
     await type("pat@vantiro.test", "Secret#1");

@@ -2,7 +2,7 @@
 import { BackHandler, Text } from "react-native";
 import Toast from "react-native-toast-message";
 
-import type { AppNavigation } from "../../app/routes";
+import type { AppNavigation } from "../src/app/routes";
 
 /** A navigation whose only use, `reset`, is recorded. */
 export function fakeNavigation() {
@@ -10,7 +10,9 @@ export function fakeNavigation() {
   const navigation = { reset } as unknown as AppNavigation;
   /** The route names of every reset so far. */
   const resets = () =>
-    reset.mock.calls.map(([state]: [{ routes: { name: string }[] }]) => state.routes.map((r) => r.name).join(","));
+    reset.mock.calls.map(([state]: [{ routes: { name: string }[] }]) =>
+      state.routes.map((r) => r.name).join(","),
+    );
   return { navigation, resets };
 }
 

@@ -1,0 +1,78 @@
+// Builds the web app for a free local port, then runs every browser flow with node's test runner.
+// The flows start the local server on that port themselves (each file with its own fresh data folder
+// and settings), one file after the other. Whatever happens, nothing started here outlives the run.
+import { spawn, spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import { API_PATH, HOST, ROOT, freePort, killGroup } from "./server.mjs";
+
+const e2eDir = join(ROOT, "e2e");
+const artifactsDir = join(e2eDir, "artifacts");
+const runDir = mkdtempSync(join(tmpdir(), "vantiro-e2e-"));
+const webDir = join(runDir, "web");
+const pidDir = join(runDir, "pids");
+
+/** @type {import("node:child_process").ChildProcess | undefined} */
+let tests;
+
+function cleanUp() {
+  if (tests?.pid && tests.exitCode === null) killGroup(tests.pid, "SIGKILL");
+  // Servers of a test process that died before its own clean-up.
+  if (existsSync(pidDir)) {
+    for (const name of readdirSync(pidDir)) killGroup(Number(readFileSync(join(pidDir, name), "utf8")), "SIGKILL");
+  }
+  rmSync(runDir, { recursive: true, force: true });
+}
+
+for (const signal of /** @type {const} */ (["SIGINT", "SIGTERM"])) {
+  process.once(signal, () => {
+    cleanUp();
+    process.exit(130);
+  });
+}
+
+/** @returns {Promise<number>} the exit code of the test runner */
+async function main() {
+  const port = await freePort();
+  const apiUrl = `http://${HOST}:${port}${API_PATH}`;
+  rmSync(artifactsDir, { recursive: true, force: true });
+  mkdirSync(artifactsDir, { recursive: true });
+
+  console.log(`Building the web app for ${apiUrl} …`);
+  const started = Date.now();
+  const build = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", webDir], {
+    cwd: ROOT,
+    env: { ...process.env, CI: "1", EXPO_PUBLIC_API_URL: apiUrl },
+    encoding: "utf8",
+  });
+  if (build.status !== 0) {
+    process.stderr.write(build.stdout + build.stderr);
+    console.error("The web build failed.");
+    return 1;
+  }
+  console.log(`Built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+
+  const files = readdirSync(e2eDir)
+    .filter((name) => name.endsWith(".test.mjs"))
+    .sort()
+    .map((name) => join(e2eDir, name));
+  // One file at a time: they share the port the build points at.
+  const args = ["--test", "--test-concurrency=1", "--test-timeout=120000", "--test-reporter=spec", ...files];
+  tests = spawn(process.execPath, args, {
+    cwd: ROOT,
+    stdio: "inherit",
+    detached: true,
+    env: { ...process.env, E2E_PORT: String(port), E2E_WEB_DIR: webDir, E2E_PID_DIR: pidDir },
+  });
+  return new Promise((resolve) => tests?.once("exit", (code) => resolve(code ?? 1)));
+}
+
+let code = 1;
+try {
+  code = await main();
+} finally {
+  cleanUp();
+}
+process.exit(code);

@@ -1,0 +1,188 @@
+import fs from "node:fs";
+import path from "node:path";
+
+import fastifyMultipart from "@fastify/multipart";
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from "fastify";
+
+import { loadSecret, TokenIssuer } from "./auth";
+import { Store, type UserRow } from "./db";
+import { FileStore } from "./files";
+import { ApiError, errorReply, forbidden } from "./replies";
+import { accountRoutes } from "./routes/account";
+import { favoriteRoutes } from "./routes/favorites";
+import { galleryRoutes } from "./routes/gallery";
+import { masterDataRoutes } from "./routes/masterData";
+import { messageRoutes } from "./routes/messages";
+import { notificationRoutes } from "./routes/notifications";
+import { playerRoutes } from "./routes/players";
+import { userRoutes } from "./routes/users";
+import { seedDemoData } from "./seed";
+import { readSettings, type Settings } from "./settings";
+
+export const API_PREFIX = "/api/v1/vantiro";
+
+/** What every route module works with. */
+export interface AppContext {
+  settings: Settings;
+  store: Store;
+  files: FileStore;
+  tokens: TokenIssuer;
+  /** The signed-in user of a secured request, refused unless the role is one of `roles`. */
+  currentUser(request: FastifyRequest, roles?: readonly number[]): Promise<UserRow>;
+  /** The API's own address as the caller reached it, for the full addresses some replies carry. */
+  baseUrl(request: FastifyRequest): string;
+}
+
+export interface BuildOptions extends Partial<Settings> {
+  /** Seed the demo data when the store is empty (default true). */
+  seed?: boolean;
+}
+
+declare module "fastify" {
+  interface FastifyInstance {
+    vantiro: AppContext;
+  }
+}
+
+const ROLE_NAMES: Record<number, string> = { 3: "agents", 4: "players" };
+
+function describeFailure(error: FastifyError | ApiError): { status: number; message: string } {
+  if (error instanceof ApiError) return { status: error.status, message: error.message };
+  switch (error.code) {
+    case "FST_ERR_CTP_INVALID_MEDIA_TYPE":
+      return { status: 415, message: "Unsupported content type: send JSON or multipart form data" };
+    case "FST_ERR_CTP_BODY_TOO_LARGE":
+      return { status: 413, message: "The request body is too large" };
+    case "FST_PARTS_LIMIT":
+    case "FST_FILES_LIMIT":
+    case "FST_FIELDS_LIMIT":
+      return { status: 413, message: "The form has too many parts" };
+    case "FST_INVALID_MULTIPART_CONTENT_TYPE":
+      return { status: 400, message: "The request must be sent as multipart form data" };
+    default:
+      break;
+  }
+  const status = typeof error.statusCode === "number" ? error.statusCode : 500;
+  if (status >= 400 && status < 500) return { status, message: "The request could not be read" };
+  if (/multipart|boundary|unexpected end of form|part terminated/i.test(error.message)) {
+    return { status: 400, message: "The multipart form could not be read" };
+  }
+  return { status: 500, message: "Something went wrong on the server; please try again" };
+}
+
+/**
+ * Builds the server: the API below `API_PREFIX` and, when the folder exists, the web build at "/".
+ * Failures are answered as `ErrorReply`s with HTTP status 200: the app reads failure from the body
+ * only, and a 4xx status would only add noise to the browser console on every expired token.
+ */
+export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const { seed = true, ...overrides } = options;
+  const settings: Settings = { ...readSettings({}), ...overrides };
+  fs.mkdirSync(settings.dataDir, { recursive: true });
+
+  const store = new Store(path.join(settings.dataDir, "vantiro.sqlite"));
+  const files = new FileStore(settings.dataDir);
+  const tokens = new TokenIssuer(loadSecret(settings.dataDir, settings.jwtSecret), settings.tokenTtlSeconds);
+
+  const app = Fastify({
+    logger: settings.logger
+      ? {
+          serializers: {
+            // Query strings can carry a refresh token: log the path alone.
+            req: (request: FastifyRequest) => ({ method: request.method, url: request.url.split("?")[0] }),
+          },
+        }
+      : false,
+    bodyLimit: 1024 * 1024,
+  });
+
+  const context: AppContext = {
+    settings,
+    store,
+    files,
+    tokens,
+    async currentUser(request, roles) {
+      const id = await tokens.verify(request.headers.authorization);
+      const user = store.userById(id);
+      if (!user) throw new ApiError(401, "Please sign in: this account no longer exists");
+      if (roles && !roles.includes(user.role_id)) {
+        throw forbidden(`This request is for ${roles.map((role) => ROLE_NAMES[role] ?? role).join(" and ")} only`);
+      }
+      return user;
+    },
+    baseUrl(request) {
+      return `${request.protocol}://${request.host}${API_PREFIX}/`;
+    },
+  };
+  app.decorate("vantiro", context);
+  app.addHook("onClose", async () => store.close());
+
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (_request, body, done) => {
+    const text = String(body).trim();
+    // The app sends its DELETE and GET requests with a JSON content type and no body.
+    if (text === "") return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiError(400, "The request body is not valid JSON"), undefined);
+    }
+  });
+
+  app.addHook("onRequest", async (request, reply) => {
+    reply.header("X-Content-Type-Options", "nosniff");
+    if (!request.url.startsWith(`${API_PREFIX}/`)) return;
+    // Bearer tokens, not cookies, carry the session, so any origin may call the API.
+    reply.header("Access-Control-Allow-Origin", "*");
+    reply.header("Access-Control-Allow-Headers", "Authorization, Content-Type, Accept");
+    reply.header("Access-Control-Allow-Methods", "GET, POST, PUT, DELETE, OPTIONS");
+    reply.header("Cache-Control", "no-store");
+    if (request.method === "OPTIONS") return reply.code(204).send();
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    const { status, message } = describeFailure(error);
+    if (status >= 500) request.log.error({ err: error }, "request failed");
+    return reply.code(200).type("application/json; charset=utf-8").send(errorReply(status, message));
+  });
+
+  await app.register(fastifyMultipart, { throwFileSizeLimit: true });
+  // Stored files are sent through `reply.sendFile` with their folder named by the route.
+  await app.register(fastifyStatic, { root: files.root, serve: false });
+
+  const webDir = settings.webDir;
+  const serveWeb = fs.existsSync(path.join(webDir, "index.html"));
+  if (serveWeb) {
+    await app.register(fastifyStatic, { root: webDir, prefix: "/", decorateReply: false, wildcard: true });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const pathOnly = request.url.split("?")[0] ?? "";
+    const isApi = pathOnly.startsWith(`${API_PREFIX}/`) || pathOnly === API_PREFIX;
+    // Unknown paths outside the API belong to the single-page app, which routes them itself.
+    if (serveWeb && !isApi && (request.method === "GET" || request.method === "HEAD")) {
+      return reply.type("text/html; charset=utf-8").sendFile("index.html", webDir);
+    }
+    return reply
+      .code(isApi ? 200 : 404)
+      .send(errorReply(404, `No such endpoint: ${request.method} ${pathOnly.slice(0, 200)}`));
+  });
+
+  await app.register(
+    async (api) => {
+      accountRoutes(api, context);
+      userRoutes(api, context);
+      playerRoutes(api, context);
+      masterDataRoutes(api, context);
+      favoriteRoutes(api, context);
+      galleryRoutes(api, context);
+      messageRoutes(api, context);
+      notificationRoutes(api, context);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  if (seed && store.isEmpty()) await seedDemoData(context);
+  return app;
+}

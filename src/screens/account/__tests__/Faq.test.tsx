@@ -1,0 +1,61 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import { Linking } from "react-native";
+
+import { AppConfig } from "../../../services/AppConfig";
+import { SessionStore } from "../../../services/SessionStore";
+import { fakeNavigation } from "../../../../test/screenFakes";
+import { Faq } from "../Faq";
+
+jest.mock(
+  "../../../components/Header",
+  () =>
+    jest.requireActual<typeof import("../../../../test/screenFakes")>("../../../../test/screenFakes")
+      .fakeHeaderModule,
+);
+
+beforeEach(() => AsyncStorage.clear());
+afterEach(() => jest.restoreAllMocks());
+
+async function open() {
+  const { navigation, resets } = fakeNavigation();
+  await render(<Faq navigation={navigation} />);
+  return resets;
+}
+
+describe.each([
+  ["4", "player bar", "Dashboard"],
+  ["3", "agent bar", "DashboardAgent"],
+  [null, "agent bar", "DashboardAgent"],
+])("stored roleId %p", (roleId, bar, home) => {
+  it(`draws the ${bar} and the back arrow leads to ${home}`, async () => {
+    if (roleId !== null) await SessionStore.set("roleId", roleId);
+    const resets = await open();
+    expect(await screen.findByText(bar)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole("button", { name: "Back" }));
+    expect(resets()).toEqual([home]);
+  });
+});
+
+it("answers six numbered questions", async () => {
+  await open();
+  for (const n of [1, 2, 3, 4, 5, 6])
+    expect(screen.getByText(new RegExp(`^${n}\\. .+\\?$`))).toBeOnTheScreen();
+  expect(screen.queryByText(/^7\. /)).not.toBeOnTheScreen();
+});
+
+it("opens a new e-mail to the support address from both links and stays on the page", async () => {
+  const openURL = jest.spyOn(Linking, "openURL").mockRejectedValue(new Error("no mail app"));
+  await open();
+  const links = screen.getAllByRole("link");
+  expect(links).toHaveLength(2);
+  for (const link of links) {
+    expect(link).toHaveTextContent(` ${AppConfig.supportEmail} `, { normalizer: (text) => text });
+    await fireEvent.press(link);
+  }
+  expect(openURL.mock.calls).toEqual([
+    [`mailto:${AppConfig.supportEmail}`],
+    [`mailto:${AppConfig.supportEmail}`],
+  ]);
+  expect(screen.getByText("agent bar")).toBeOnTheScreen();
+});
