@@ -26,14 +26,16 @@ const screens: Partial<Record<RouteName, ScreenComponent>> = {
   HeaderAgent,
 };
 
-function screenFor(name: RouteName): ScreenComponent {
-  return screens[name] ?? (() => <Placeholder name={name} />);
+function screenFor(name: RouteName, bar?: ScreenComponent): ScreenComponent {
+  return screens[name] ?? (({ navigation }) => <Placeholder name={name} navigation={navigation} bar={bar} />);
 }
 
 // Built once, so a redraw of the root never hands the navigator new screen components.
-const resolved = Object.fromEntries(
-  [...AUTH_ROUTES, ...PLAYER_ROUTES, ...AGENT_ROUTES].map((name) => [name, screenFor(name)]),
-) as Record<RouteName, ScreenComponent>;
+const resolved = Object.fromEntries([
+  ...AUTH_ROUTES.map((name) => [name, screenFor(name)]),
+  ...PLAYER_ROUTES.map((name) => [name, screenFor(name, Header)]),
+  ...AGENT_ROUTES.map((name) => [name, screenFor(name, HeaderAgent)]),
+]) as Record<RouteName, ScreenComponent>;
 
 const Stack = createNativeStackNavigator();
 
