@@ -1,15 +1,8 @@
 import { type ComponentType, useEffect, useState } from "react";
-import {
-  BackHandler,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from "react-native";
+import { BackHandler, Image, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { type AppNavigation, resetTo } from "../../app/routes";
+import { BackRow } from "../../components/BackRow";
 import { BusyOverlay } from "../../components/BusyOverlay";
 import { FloatingLabelIconField } from "../../components/FloatingLabelField";
 import { Footer } from "../../components/Footer";
@@ -169,17 +162,7 @@ function ChangePasswordScreen({
       <Bar navigation={navigation} />
       {state.loading ? <BusyOverlay /> : <View />}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-        <View style={styles.backRow}>
-          <TouchableOpacity
-            testID="change-password-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => resetTo(navigation, home)}
-          >
-            <Image source={require("../../images/leftArrow.png")} style={styles.backArrow} />
-          </TouchableOpacity>
-          <Text style={styles.backText}>Back</Text>
-        </View>
+        <BackRow testID="change-password-back" onPress={() => resetTo(navigation, home)} />
         <Text style={styles.title}>Change Password</Text>
         <View style={styles.field}>
           <FloatingLabelIconField
@@ -248,9 +231,6 @@ export function ChangePasswordAgent({ navigation }: { navigation: AppNavigation 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   body: { padding: 20 },
-  backRow: { flexDirection: "row", alignItems: "center" },
-  backArrow: { width: 50, height: 50 },
-  backText: { color: palette.white, fontSize: 14, fontFamily: fonts.regular },
   title: {
     textAlign: "center",
     color: palette.white,

@@ -1,7 +1,8 @@
 import { Fragment, useEffect, useState } from "react";
-import { Image, Linking, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { Linking, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { type AppNavigation, resetTo } from "../../app/routes";
+import { BackRow } from "../../components/BackRow";
 import { Header, HeaderAgent } from "../../components/Header";
 import { AppConfig } from "../../services/AppConfig";
 import { SessionStore } from "../../services/SessionStore";
@@ -84,17 +85,10 @@ export function Faq({ navigation }: { navigation: AppNavigation }) {
     <View style={styles.screen}>
       <Bar navigation={navigation} />
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.backRow}>
-          <TouchableOpacity
-            testID="faq-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => resetTo(navigation, isPlayer ? "Dashboard" : "DashboardAgent")}
-          >
-            <Image source={require("../../images/leftArrow.png")} style={styles.backArrow} />
-          </TouchableOpacity>
-          <Text style={styles.backText}>Back</Text>
-        </View>
+        <BackRow
+          testID="faq-back"
+          onPress={() => resetTo(navigation, isPlayer ? "Dashboard" : "DashboardAgent")}
+        />
         {ENTRIES.map((entry, index) => (
           <View key={entry.question} style={styles.entry}>
             <Text style={styles.question}>{`${index + 1}. ${entry.question}`}</Text>
@@ -125,9 +119,6 @@ export function Faq({ navigation }: { navigation: AppNavigation }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   body: { padding: 20 },
-  backRow: { flexDirection: "row", alignItems: "center" },
-  backArrow: { width: 50, height: 50 },
-  backText: { color: palette.white, fontSize: 14, fontFamily: fonts.regular },
   entry: { marginTop: 20 },
   question: { color: palette.white, fontSize: 14, fontFamily: fonts.medium },
   answer: { color: palette.white, fontSize: 12, fontFamily: fonts.light, marginTop: 5 },

@@ -59,7 +59,10 @@ export function SignIn({ navigation }: { navigation: AppNavigation }) {
       await SessionStore.set("userName", userName);
       await SessionStore.set("password", password);
       const pushToken = await SessionStore.get("TOKEN");
-      reply = (await doPostConnect("login", buildLoginBody(userName, password, pushToken))) as LoginReply | null;
+      reply = (await doPostConnect(
+        "login",
+        buildLoginBody(userName, password, pushToken),
+      )) as LoginReply | null;
     } catch {
       setState((current) => ({ ...current, loading: false }));
       return;
@@ -107,9 +110,15 @@ export function SignIn({ navigation }: { navigation: AppNavigation }) {
             onChangeText={onChangeText}
             onKeyPress={() => void submit()}
           />
-          <SubmitButton testID="sign-in-submit" buttonName="LOGIN TO VANTIRO" onSubmit={() => void submit()} />
+          <SubmitButton
+            testID="sign-in-submit"
+            buttonName="LOGIN TO VANTIRO"
+            onSubmit={() => void submit()}
+          />
           <Text style={styles.resetLine}>
-            <Text style={[styles.resetText, { fontSize: linkSize }]}>Yo! Forgot your Password ?</Text>
+            <Text style={[styles.resetText, { fontSize: linkSize }]}>
+              Yo! Forgot your Password ?
+            </Text>
             <Text
               testID="sign-in-reset-link"
               accessibilityRole="link"

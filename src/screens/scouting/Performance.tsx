@@ -1,6 +1,7 @@
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { type AppNavigation, resetTo } from "../../app/routes";
+import { BackRow } from "../../components/BackRow";
 import { Header } from "../../components/Header";
 import { bandFill } from "../../data/ratingBands";
 import { fonts, palette } from "../../theme";
@@ -19,17 +20,7 @@ export function Performance({ navigation }: { navigation: AppNavigation }) {
     <View style={styles.screen}>
       <Header navigation={navigation} />
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.backRow}>
-          <TouchableOpacity
-            testID="performance-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => resetTo(navigation, "Dashboard")}
-          >
-            <Image source={require("../../images/leftArrow.png")} style={styles.backArrow} />
-          </TouchableOpacity>
-          <Text style={styles.backText}>Back</Text>
-        </View>
+        <BackRow testID="performance-back" onPress={() => resetTo(navigation, "Dashboard")} />
 
         <Text style={styles.heading}>Player Performance divided by Combine Average</Text>
         <Text style={styles.paragraph}>
@@ -77,9 +68,6 @@ export function Performance({ navigation }: { navigation: AppNavigation }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   body: { padding: 20 },
-  backRow: { flexDirection: "row", alignItems: "center" },
-  backArrow: { width: 50, height: 50 },
-  backText: { color: palette.white, fontSize: 14, fontFamily: fonts.regular },
   heading: { color: palette.white, fontSize: 14, fontFamily: fonts.medium, marginTop: 20 },
   paragraph: { color: palette.white, fontSize: 12, fontFamily: fonts.light, marginTop: 5 },
   legend: { marginTop: 20 },

@@ -9,8 +9,9 @@ import { ChangePassword, ChangePasswordAgent } from "../ChangePassword";
 jest.mock(
   "../../../components/Header",
   () =>
-    jest.requireActual<typeof import("../../../../test/screenFakes")>("../../../../test/screenFakes")
-      .fakeHeaderModule,
+    jest.requireActual<typeof import("../../../../test/screenFakes")>(
+      "../../../../test/screenFakes",
+    ).fakeHeaderModule,
 );
 
 type Field = "current" | "new" | "confirm";

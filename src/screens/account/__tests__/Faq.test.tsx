@@ -10,8 +10,9 @@ import { Faq } from "../Faq";
 jest.mock(
   "../../../components/Header",
   () =>
-    jest.requireActual<typeof import("../../../../test/screenFakes")>("../../../../test/screenFakes")
-      .fakeHeaderModule,
+    jest.requireActual<typeof import("../../../../test/screenFakes")>(
+      "../../../../test/screenFakes",
+    ).fakeHeaderModule,
 );
 
 beforeEach(() => AsyncStorage.clear());

@@ -14,7 +14,9 @@ const auth = { signInPlayer: jest.fn(), signInAgent: jest.fn(), signOut: jest.fn
 const navigation = { reset: jest.fn() } as unknown as AppNavigation;
 
 function tokenFor(role: unknown) {
-  return fakeToken({ data: { id: 12, email: "p@vantiro.test", first_name: "Pat", last_name: "Lee", role_id: role } });
+  return fakeToken({
+    data: { id: 12, email: "p@vantiro.test", first_name: "Pat", last_name: "Lee", role_id: role },
+  });
 }
 
 async function draw() {
@@ -97,23 +99,26 @@ describe("the login request", () => {
   it.each([
     ["role 4 as text", "4", "signInPlayer"],
     ["role 3 as a number", 3, "signInAgent"],
-  ] as const)("with %s: 'Login Successful', the session written, then the switch 500 ms later", async (_name, role, operation) => {
-    const token = tokenFor(role);
-    installFakeFetch(() => ({ accessToken: token, refreshToken: "r1" }));
-    await draw();
-    await type("pat@vantiro.test", "Secret#1");
-    await submit();
-    expect(showToast).toHaveBeenCalledWith("success", "Login Successful");
-    await act(async () => jest.advanceTimersByTime(499));
-    expect(auth[operation]).not.toHaveBeenCalled();
-    await act(async () => jest.advanceTimersByTime(1));
-    expect(auth[operation]).toHaveBeenCalledTimes(1);
-    expect(await SessionStore.get("accessToken")).toBe(token);
-    expect(await SessionStore.get("refreshToken")).toBe("r1");
-    expect(await SessionStore.get("id")).toBe("12");
-    expect(await SessionStore.get("firstName")).toBe("Pat");
-    expect(await SessionStore.get("roleId")).toBe(String(role));
-  });
+  ] as const)(
+    "with %s: 'Login Successful', the session written, then the switch 500 ms later",
+    async (_name, role, operation) => {
+      const token = tokenFor(role);
+      installFakeFetch(() => ({ accessToken: token, refreshToken: "r1" }));
+      await draw();
+      await type("pat@vantiro.test", "Secret#1");
+      await submit();
+      expect(showToast).toHaveBeenCalledWith("success", "Login Successful");
+      await act(async () => jest.advanceTimersByTime(499));
+      expect(auth[operation]).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(auth[operation]).toHaveBeenCalledTimes(1);
+      expect(await SessionStore.get("accessToken")).toBe(token);
+      expect(await SessionStore.get("refreshToken")).toBe("r1");
+      expect(await SessionStore.get("id")).toBe("12");
+      expect(await SessionStore.get("firstName")).toBe("Pat");
+      expect(await SessionStore.get("roleId")).toBe(String(role));
+    },
+  );
 
   it("with another role shows success but switches nothing", async () => {
     installFakeFetch(() => ({ accessToken: tokenFor(5), refreshToken: "r1" }));
@@ -148,5 +153,8 @@ describe("the login request", () => {
 it("the reset link leads to Forgotpassword", async () => {
   await draw();
   await fireEvent.press(screen.getByTestId("sign-in-reset-link"));
-  expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: "Forgotpassword", params: undefined }] });
+  expect(navigation.reset).toHaveBeenCalledWith({
+    index: 0,
+    routes: [{ name: "Forgotpassword", params: undefined }],
+  });
 });

@@ -7,8 +7,9 @@ import { Performance } from "../Performance";
 jest.mock(
   "../../../components/Header",
   () =>
-    jest.requireActual<typeof import("../../../../test/screenFakes")>("../../../../test/screenFakes")
-      .fakeHeaderModule,
+    jest.requireActual<typeof import("../../../../test/screenFakes")>(
+      "../../../../test/screenFakes",
+    ).fakeHeaderModule,
 );
 
 async function open() {
