@@ -14,24 +14,7 @@ import { OverlayHost } from "../OverlayHost";
 jest.mock("../../services/toast", () => ({ showToast: jest.fn(), showError: jest.fn() }));
 
 // The dialogs open and close at once, without animation; the backdrop stands for a tap outside the panel.
-jest.mock("react-native-modal", () => {
-  const { createElement } = jest.requireActual<typeof import("react")>("react");
-  const { Pressable, View } = jest.requireActual<typeof import("react-native")>("react-native");
-  function Modal(props: {
-    isVisible: boolean;
-    onBackdropPress?: () => void;
-    children?: React.ReactNode;
-  }) {
-    if (!props.isVisible) return null;
-    return createElement(
-      View,
-      null,
-      createElement(Pressable, { testID: "modal-backdrop", onPress: props.onBackdropPress }),
-      props.children,
-    );
-  }
-  return { __esModule: true, default: Modal };
-});
+jest.mock("react-native-modal", () => require("../../../test/instantModal").instantModalModule);
 
 // ---- server stand-in ------------------------------------------------------------------------
 
