@@ -18,4 +18,9 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // jest.mock factories can only pull modules in with require().
+    files: ["**/__tests__/**", "**/*.test.ts", "**/*.test.tsx", "test/**", "jest.setup.ts"],
+    rules: { "@typescript-eslint/no-require-imports": "off" },
+  },
 ]);
