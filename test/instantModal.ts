@@ -1,11 +1,11 @@
 import { createElement, type ReactNode } from "react";
-import { Pressable, View } from "react-native";
+import { Pressable, type StyleProp, View, type ViewStyle } from "react-native";
 
 interface InstantModalProps {
   isVisible: boolean;
   onBackdropPress?: () => void;
   onBackButtonPress?: () => void;
-  style?: unknown;
+  style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
 

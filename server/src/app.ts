@@ -83,14 +83,20 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
 
   const store = new Store(path.join(settings.dataDir, "vantiro.sqlite"));
   const files = new FileStore(settings.dataDir);
-  const tokens = new TokenIssuer(loadSecret(settings.dataDir, settings.jwtSecret), settings.tokenTtlSeconds);
+  const tokens = new TokenIssuer(
+    loadSecret(settings.dataDir, settings.jwtSecret),
+    settings.tokenTtlSeconds,
+  );
 
   const app = Fastify({
     logger: settings.logger
       ? {
           serializers: {
             // Query strings can carry a refresh token: log the path alone.
-            req: (request: FastifyRequest) => ({ method: request.method, url: request.url.split("?")[0] }),
+            req: (request: FastifyRequest) => ({
+              method: request.method,
+              url: request.url.split("?")[0],
+            }),
           },
         }
       : false,
@@ -107,12 +113,16 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
       const user = store.userById(id);
       if (!user) throw new ApiError(401, "Please sign in: this account no longer exists");
       if (roles && !roles.includes(user.role_id)) {
-        throw forbidden(`This request is for ${roles.map((role) => ROLE_NAMES[role] ?? role).join(" and ")} only`);
+        throw forbidden(
+          `This request is for ${roles.map((role) => ROLE_NAMES[role] ?? role).join(" and ")} only`,
+        );
       }
       return user;
     },
     baseUrl(request) {
-      return `${request.protocol}://${request.host}${API_PREFIX}/`;
+      // A request without a Host header still gets a usable address.
+      const host = request.host || `${settings.host}:${settings.port}`;
+      return `${request.protocol}://${host}${API_PREFIX}/`;
     },
   };
   app.decorate("vantiro", context);
@@ -144,7 +154,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     const { status, message } = describeFailure(error);
     if (status >= 500) request.log.error({ err: error }, "request failed");
-    return reply.code(200).type("application/json; charset=utf-8").send(errorReply(status, message));
+    return reply
+      .code(200)
+      .type("application/json; charset=utf-8")
+      .send(errorReply(status, message));
   });
 
   await app.register(fastifyMultipart, { throwFileSizeLimit: true });
@@ -154,7 +167,12 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   const webDir = settings.webDir;
   const serveWeb = fs.existsSync(path.join(webDir, "index.html"));
   if (serveWeb) {
-    await app.register(fastifyStatic, { root: webDir, prefix: "/", decorateReply: false, wildcard: true });
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: "/",
+      decorateReply: false,
+      wildcard: true,
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
@@ -183,6 +201,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     { prefix: API_PREFIX },
   );
 
-  if (seed && store.isEmpty()) await seedDemoData(context);
+  if (seed && store.isEmpty()) {
+    await seedDemoData(context);
+    app.log.info(`Seeded the demo data into ${settings.dataDir}`);
+  }
   return app;
 }

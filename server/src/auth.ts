@@ -23,14 +23,27 @@ function derive(password: string, salt: Buffer, n: number, r: number, p: number)
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
   const key = await derive(password, salt, SCRYPT_N, SCRYPT_R, SCRYPT_P);
-  return ["scrypt", SCRYPT_N, SCRYPT_R, SCRYPT_P, salt.toString("base64url"), key.toString("base64url")].join("$");
+  return [
+    "scrypt",
+    SCRYPT_N,
+    SCRYPT_R,
+    SCRYPT_P,
+    salt.toString("base64url"),
+    key.toString("base64url"),
+  ].join("$");
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, n, r, p, salt, hash] = stored.split("$");
   if (scheme !== "scrypt" || !n || !r || !p || !salt || !hash) return false;
   const expected = Buffer.from(hash, "base64url");
-  const key = await derive(password, Buffer.from(salt, "base64url"), Number(n), Number(r), Number(p));
+  const key = await derive(
+    password,
+    Buffer.from(salt, "base64url"),
+    Number(n),
+    Number(r),
+    Number(p),
+  );
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
 
@@ -48,7 +61,9 @@ export function loadSecret(dataDir: string, configured: string | undefined): Uin
     fs.writeFileSync(file, randomBytes(48).toString("base64url"), { mode: 0o600, flag: "wx" });
   }
   const secret = fs.readFileSync(file, "utf8").trim();
-  if (secret.length < 32) throw new Error(`The token secret in ${file} is too short; remove the file to make a new one`);
+  if (secret.length < 32) {
+    throw new Error(`The token secret in ${file} is too short; remove the file to make a new one`);
+  }
   return new TextEncoder().encode(secret);
 }
 
@@ -90,9 +105,14 @@ export class TokenIssuer {
     const match = /^Bearer\s+(\S+)$/i.exec(authorization ?? "");
     if (!match?.[1]) throw new ApiError(401, "Please sign in: the access token is missing");
     try {
-      const { payload } = await jwtVerify(match[1], this.secret, { algorithms: ["HS256"], issuer: ISSUER });
+      const { payload } = await jwtVerify(match[1], this.secret, {
+        algorithms: ["HS256"],
+        issuer: ISSUER,
+      });
       const id = Number((payload.data as { id?: unknown } | undefined)?.id);
-      if (!Number.isInteger(id) || id <= 0 || payload.sub !== String(id)) throw new Error("no user in token");
+      if (!Number.isInteger(id) || id <= 0 || payload.sub !== String(id)) {
+        throw new Error("no user in token");
+      }
       return id;
     } catch (error) {
       if (error instanceof joseErrors.JWTExpired) {

@@ -212,7 +212,12 @@ export interface PlayerRow {
 
 /** A player with the user fields, the school's name and the counts the search cards show. */
 export type PlayerJoinRow = UserRow &
-  PlayerRow & { school_name: string | null; video_count: number; picture_count: number; favorite_status: number };
+  PlayerRow & {
+    school_name: string | null;
+    video_count: number;
+    picture_count: number;
+    favorite_status: number;
+  };
 
 export interface FileRow {
   id: string;
@@ -373,7 +378,6 @@ export interface MediaFilter {
   name: string;
   typeOfFile: "" | "image" | "video";
   highlight: boolean | undefined;
-  onlyApproved: boolean;
   sort: MediaSortKey;
   order: Order;
   skip: number;
@@ -431,7 +435,9 @@ export class Store {
     this.db.pragma("foreign_keys = ON");
     this.db.pragma("busy_timeout = 5000");
     this.db.exec(SCHEMA);
-    this.db.prepare("INSERT OR IGNORE INTO meta (key, value) VALUES ('schema_version', ?)").run(SCHEMA_VERSION);
+    this.db
+      .prepare("INSERT OR IGNORE INTO meta (key, value) VALUES ('schema_version', ?)")
+      .run(SCHEMA_VERSION);
   }
 
   close(): void {
@@ -440,6 +446,10 @@ export class Store {
 
   transaction<T>(work: () => T): T {
     return this.db.transaction(work)();
+  }
+
+  private count(sql: string, params: Database.BindValue[]): number {
+    return (this.db.prepare(sql).get(...params) as { n: number }).n;
   }
 
   isEmpty(): boolean {
@@ -453,13 +463,16 @@ export class Store {
   }
 
   userByEmail(email: string): UserRow | undefined {
-    return this.db.prepare("SELECT * FROM users WHERE email = ?").get(email.trim()) as UserRow | undefined;
+    return this.db.prepare("SELECT * FROM users WHERE email = ?").get(email.trim()) as
+      UserRow | undefined;
   }
 
   insertUser(user: Omit<UserRow, "id">): number {
     const columns = Object.keys(user);
     const result = this.db
-      .prepare(`INSERT INTO users (${columns.join(", ")}) VALUES (${columns.map((c) => `@${c}`).join(", ")})`)
+      .prepare(
+        `INSERT INTO users (${columns.join(", ")}) VALUES (${columns.map((c) => `@${c}`).join(", ")})`,
+      )
       .run(user as unknown as Record<string, Database.BindValue>);
     return Number(result.lastInsertRowid);
   }
@@ -470,7 +483,9 @@ export class Store {
 
   /** The profile fields a user may change, written in one statement. */
   updateProfile(userId: number, fields: ProfileFields): void {
-    const columns = Object.keys(fields).filter((column) => (PROFILE_COLUMNS as readonly string[]).includes(column));
+    const columns = Object.keys(fields).filter((column) =>
+      (PROFILE_COLUMNS as readonly string[]).includes(column),
+    );
     if (columns.length === 0) return;
     const assignments = columns.map((column) => `${column} = @${column}`).join(", ");
     this.db
@@ -480,7 +495,9 @@ export class Store {
 
   usedStorage(userId: number): number {
     const row = this.db
-      .prepare("SELECT COALESCE(SUM(size), 0) AS used FROM files WHERE owner_id = ? AND kind = 'media'")
+      .prepare(
+        "SELECT COALESCE(SUM(size), 0) AS used FROM files WHERE owner_id = ? AND kind = 'media'",
+      )
       .get(userId) as { used: number };
     return row.used;
   }
@@ -493,13 +510,18 @@ export class Store {
     }
     if (search.city) where.add("u.city LIKE ? ESCAPE '\\'", contains(search.city));
     if (search.state) where.add("lower(u.state) = lower(?)", search.state);
-    if (search.agencyName) where.add("u.agency_name LIKE ? ESCAPE '\\'", contains(search.agencyName));
+    if (search.agencyName) {
+      where.add("u.agency_name LIKE ? ESCAPE '\\'", contains(search.agencyName));
+    }
     if (search.minExperience !== undefined) where.add("u.experience >= ?", search.minExperience);
     if (search.serviceId !== undefined) {
-      where.add("EXISTS (SELECT 1 FROM json_each(u.service_offered) WHERE CAST(value AS INTEGER) = ?)", search.serviceId);
+      where.add(
+        "EXISTS (SELECT 1 FROM json_each(u.service_offered) WHERE CAST(value AS INTEGER) = ?)",
+        search.serviceId,
+      );
     }
     const sort = AGENT_SORTS[search.sort];
-    const total = (this.db.prepare(`SELECT COUNT(*) AS n FROM users u ${where.sql}`).get(...where.params) as { n: number }).n;
+    const total = this.count(`SELECT COUNT(*) AS n FROM users u ${where.sql}`, where.params);
     const rows = this.db
       .prepare(
         `SELECT u.* FROM users u ${where.sql}
@@ -515,7 +537,9 @@ export class Store {
   insertPlayer(player: PlayerRow): void {
     const columns = Object.keys(player);
     this.db
-      .prepare(`INSERT INTO players (${columns.join(", ")}) VALUES (${columns.map((c) => `@${c}`).join(", ")})`)
+      .prepare(
+        `INSERT INTO players (${columns.join(", ")}) VALUES (${columns.map((c) => `@${c}`).join(", ")})`,
+      )
       .run(player as unknown as Record<string, Database.BindValue>);
   }
 
@@ -532,14 +556,15 @@ export class Store {
 
   playerByUserId(userId: number, agentId = 0): PlayerJoinRow | undefined {
     const select = this.playerSelect(agentId);
-    return this.db.prepare(`${select.sql} WHERE u.id = ?`).get(...select.params, userId) as PlayerJoinRow | undefined;
+    return this.db.prepare(`${select.sql} WHERE u.id = ?`).get(...select.params, userId) as
+      PlayerJoinRow | undefined;
   }
 
   playerByPersonId(personId: string): PlayerJoinRow | undefined {
     const select = this.playerSelect(0);
-    return this.db.prepare(`${select.sql} WHERE p.person_id = ?`).get(...select.params, personId) as
-      | PlayerJoinRow
-      | undefined;
+    return this.db
+      .prepare(`${select.sql} WHERE p.person_id = ?`)
+      .get(...select.params, personId) as PlayerJoinRow | undefined;
   }
 
   playersByUserIds(userIds: number[]): PlayerJoinRow[] {
@@ -552,9 +577,13 @@ export class Store {
 
   searchPlayers(search: PlayerSearch): { rows: PlayerJoinRow[]; total: number } {
     const where = new Where();
-    if (search.name) where.add("(u.first_name || ' ' || u.last_name) LIKE ? ESCAPE '\\'", contains(search.name));
+    if (search.name) {
+      where.add("(u.first_name || ' ' || u.last_name) LIKE ? ESCAPE '\\'", contains(search.name));
+    }
     if (search.schoolId !== undefined) where.add("p.school_id = ?", search.schoolId);
-    if (search.schoolName) where.add("s.school_name LIKE ? ESCAPE '\\'", contains(search.schoolName));
+    if (search.schoolName) {
+      where.add("s.school_name LIKE ? ESCAPE '\\'", contains(search.schoolName));
+    }
     if (search.position) where.add("upper(p.position) = upper(?)", search.position);
     if (search.city) where.add("u.city LIKE ? ESCAPE '\\'", contains(search.city));
     if (search.state) where.add("lower(u.state) = lower(?)", search.state);
@@ -565,7 +594,7 @@ export class Store {
     const select = this.playerSelect(search.agentId);
     const sort = PLAYER_SORTS[search.sort];
     const from = `FROM users u JOIN players p ON p.user_id = u.id LEFT JOIN schools s ON s.id = p.school_id`;
-    const total = (this.db.prepare(`SELECT COUNT(*) AS n ${from} ${where.sql}`).get(...where.params) as { n: number }).n;
+    const total = this.count(`SELECT COUNT(*) AS n ${from} ${where.sql}`, where.params);
     const rows = this.db
       .prepare(
         `${select.sql} ${where.sql}
@@ -579,7 +608,9 @@ export class Store {
   // --- master data -------------------------------------------------------------------------
 
   services(): ServiceRow[] {
-    return this.db.prepare("SELECT id, service_name FROM services ORDER BY id").all() as ServiceRow[];
+    return this.db
+      .prepare("SELECT id, service_name FROM services ORDER BY id")
+      .all() as ServiceRow[];
   }
 
   states(): StateRow[] {
@@ -590,12 +621,10 @@ export class Store {
     return this.db.prepare("SELECT * FROM schools ORDER BY school_name").all() as SchoolRow[];
   }
 
-  schoolById(id: number): SchoolRow | undefined {
-    return this.db.prepare("SELECT * FROM schools WHERE id = ?").get(id) as SchoolRow | undefined;
-  }
-
   insertService(service: ServiceRow): void {
-    this.db.prepare("INSERT INTO services (id, service_name) VALUES (?, ?)").run(service.id, service.service_name);
+    this.db
+      .prepare("INSERT INTO services (id, service_name) VALUES (?, ?)")
+      .run(service.id, service.service_name);
   }
 
   insertState(state: StateRow): void {
@@ -619,9 +648,9 @@ export class Store {
 
   /** A refresh token works once: taking it removes it. */
   takeRefreshToken(digest: string): number | undefined {
-    const row = this.db.prepare("SELECT user_id, expires_at FROM refresh_tokens WHERE digest = ?").get(digest) as
-      | { user_id: number; expires_at: number }
-      | undefined;
+    const row = this.db
+      .prepare("SELECT user_id, expires_at FROM refresh_tokens WHERE digest = ?")
+      .get(digest) as { user_id: number; expires_at: number } | undefined;
     if (!row) return undefined;
     this.db.prepare("DELETE FROM refresh_tokens WHERE digest = ?").run(digest);
     return row.expires_at >= Date.now() ? row.user_id : undefined;
@@ -641,14 +670,18 @@ export class Store {
   }
 
   pushTokensOf(userId: number): string[] {
-    const rows = this.db.prepare("SELECT token FROM push_tokens WHERE user_id = ? ORDER BY token").all(userId) as {
+    const rows = this.db
+      .prepare("SELECT token FROM push_tokens WHERE user_id = ? ORDER BY token")
+      .all(userId) as {
       token: string;
     }[];
     return rows.map((row) => row.token);
   }
 
   removePushToken(token: string, userId: number): number {
-    return this.db.prepare("DELETE FROM push_tokens WHERE token = ? AND user_id = ?").run(token, userId).changes;
+    return this.db
+      .prepare("DELETE FROM push_tokens WHERE token = ? AND user_id = ?")
+      .run(token, userId).changes;
   }
 
   insertContactRequest(request: Omit<ContactRequest, "id">): void {
@@ -656,11 +689,20 @@ export class Store {
       .prepare(
         "INSERT INTO contact_requests (first_name, last_name, phone, email, message, created_at) VALUES (?, ?, ?, ?, ?, ?)",
       )
-      .run(request.first_name, request.last_name, request.phone, request.email, request.message, request.created_at);
+      .run(
+        request.first_name,
+        request.last_name,
+        request.phone,
+        request.email,
+        request.message,
+        request.created_at,
+      );
   }
 
   insertPasswordResetRequest(userId: number): void {
-    this.db.prepare("INSERT INTO password_reset_requests (user_id, created_at) VALUES (?, ?)").run(userId, now());
+    this.db
+      .prepare("INSERT INTO password_reset_requests (user_id, created_at) VALUES (?, ?)")
+      .run(userId, now());
   }
 
   // --- files and media ---------------------------------------------------------------------
@@ -670,7 +712,15 @@ export class Store {
       .prepare(
         "INSERT INTO files (id, owner_id, kind, stored_name, mime_type, size, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
       )
-      .run(file.id, file.owner_id, file.kind, file.stored_name, file.mime_type, file.size, file.created_at);
+      .run(
+        file.id,
+        file.owner_id,
+        file.kind,
+        file.stored_name,
+        file.mime_type,
+        file.size,
+        file.created_at,
+      );
   }
 
   fileById(id: string): FileRow | undefined {
@@ -701,9 +751,9 @@ export class Store {
   }
 
   mediaById(id: string): MediaRow | undefined {
-    return this.db.prepare(`SELECT ${MEDIA_COLUMNS} FROM media m JOIN files f ON f.id = m.id WHERE m.id = ?`).get(id) as
-      | MediaRow
-      | undefined;
+    return this.db
+      .prepare(`SELECT ${MEDIA_COLUMNS} FROM media m JOIN files f ON f.id = m.id WHERE m.id = ?`)
+      .get(id) as MediaRow | undefined;
   }
 
   listMedia(filter: MediaFilter): { rows: MediaRow[]; total: number } {
@@ -713,12 +763,13 @@ export class Store {
     if (filter.name) where.add("m.name LIKE ? ESCAPE '\\'", contains(filter.name));
     if (filter.typeOfFile) where.add("m.type_of_file = ?", filter.typeOfFile);
     if (filter.highlight !== undefined) where.add("m.highlight = ?", filter.highlight ? 1 : 0);
-    if (filter.onlyApproved) where.add("m.status = 'approved'");
     const from = "FROM media m JOIN files f ON f.id = m.id";
-    const total = (this.db.prepare(`SELECT COUNT(*) AS n ${from} ${where.sql}`).get(...where.params) as { n: number }).n;
+    const total = this.count(`SELECT COUNT(*) AS n ${from} ${where.sql}`, where.params);
     const sort = MEDIA_SORTS[filter.sort];
     const rows = this.db
-      .prepare(`SELECT ${MEDIA_COLUMNS} ${from} ${where.sql} ORDER BY ${sort} ${filter.order}, m.id LIMIT ? OFFSET ?`)
+      .prepare(
+        `SELECT ${MEDIA_COLUMNS} ${from} ${where.sql} ORDER BY ${sort} ${filter.order}, m.id LIMIT ? OFFSET ?`,
+      )
       .all(...where.params, filter.take ?? -1, filter.skip) as MediaRow[];
     return { rows, total };
   }
@@ -740,9 +791,9 @@ export class Store {
   }
 
   highlightCount(userId: number): number {
-    return (
-      this.db.prepare("SELECT COUNT(*) AS n FROM media WHERE user_id = ? AND highlight = 1").get(userId) as { n: number }
-    ).n;
+    return this.count("SELECT COUNT(*) AS n FROM media WHERE user_id = ? AND highlight = 1", [
+      userId,
+    ]);
   }
 
   setHighlight(mediaId: string, highlight: boolean): void {
@@ -768,7 +819,11 @@ export class Store {
   }
 
   removeFavorite(agentId: number, playerId: number): boolean {
-    return this.db.prepare("DELETE FROM favorites WHERE agent_id = ? AND player_id = ?").run(agentId, playerId).changes > 0;
+    return (
+      this.db
+        .prepare("DELETE FROM favorites WHERE agent_id = ? AND player_id = ?")
+        .run(agentId, playerId).changes > 0
+    );
   }
 
   favorites(agentId: number): FavoriteRow[] {
@@ -787,8 +842,16 @@ export class Store {
 
   insertMessage(message: Omit<MessageRow, "id">): number {
     const result = this.db
-      .prepare("INSERT INTO messages (sender_id, receiver_id, message, is_read, created_at) VALUES (?, ?, ?, ?, ?)")
-      .run(message.sender_id, message.receiver_id, message.message, message.is_read, message.created_at);
+      .prepare(
+        "INSERT INTO messages (sender_id, receiver_id, message, is_read, created_at) VALUES (?, ?, ?, ?, ?)",
+      )
+      .run(
+        message.sender_id,
+        message.receiver_id,
+        message.message,
+        message.is_read,
+        message.created_at,
+      );
     return Number(result.lastInsertRowid);
   }
 
@@ -821,7 +884,13 @@ export class Store {
       .all({ me: userId }) as ConversationRow[];
   }
 
-  chat(userId: number, otherId: number, order: Order, skip: number, take: number | undefined): MessageRow[] {
+  chat(
+    userId: number,
+    otherId: number,
+    order: Order,
+    skip: number,
+    take: number | undefined,
+  ): MessageRow[] {
     return this.db
       .prepare(
         `SELECT * FROM messages
@@ -833,24 +902,31 @@ export class Store {
 
   markConversationRead(userId: number, otherId: number): void {
     this.db
-      .prepare("UPDATE messages SET is_read = 1 WHERE receiver_id = ? AND sender_id = ? AND is_read = 0")
+      .prepare(
+        "UPDATE messages SET is_read = 1 WHERE receiver_id = ? AND sender_id = ? AND is_read = 0",
+      )
       .run(userId, otherId);
   }
 
   unreadMessageCount(userId: number): number {
-    return (
-      this.db.prepare("SELECT COUNT(*) AS n FROM messages WHERE receiver_id = ? AND is_read = 0").get(userId) as {
-        n: number;
-      }
-    ).n;
+    return this.count("SELECT COUNT(*) AS n FROM messages WHERE receiver_id = ? AND is_read = 0", [
+      userId,
+    ]);
   }
 
   // --- notifications -----------------------------------------------------------------------
 
   insertNotification(notification: Omit<NotificationRow, "id">): void {
     this.db
-      .prepare("INSERT INTO notifications (user_id, notification, is_read, created_at) VALUES (?, ?, ?, ?)")
-      .run(notification.user_id, notification.notification, notification.is_read, notification.created_at);
+      .prepare(
+        "INSERT INTO notifications (user_id, notification, is_read, created_at) VALUES (?, ?, ?, ?)",
+      )
+      .run(
+        notification.user_id,
+        notification.notification,
+        notification.is_read,
+        notification.created_at,
+      );
   }
 
   notifications(userId: number): NotificationRow[] {
@@ -860,16 +936,18 @@ export class Store {
   }
 
   unreadNotificationCount(userId: number): number {
-    return (
-      this.db.prepare("SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0").get(userId) as {
-        n: number;
-      }
-    ).n;
+    return this.count("SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0", [
+      userId,
+    ]);
   }
 
   /** Marks one of the user's own notifications as read; false when the user has no such notification. */
   flagNotification(id: number, userId: number): boolean {
-    return this.db.prepare("UPDATE notifications SET is_read = 1 WHERE id = ? AND user_id = ?").run(id, userId).changes > 0;
+    return (
+      this.db
+        .prepare("UPDATE notifications SET is_read = 1 WHERE id = ? AND user_id = ?")
+        .run(id, userId).changes > 0
+    );
   }
 
   clearNotifications(userId: number): number {

@@ -26,21 +26,31 @@ const UNKNOWN_KIND: FileKind = { mime: "application/octet-stream", ext: "bin" };
 export function sniff(head: Buffer): FileKind {
   const starts = (...bytes: number[]) => bytes.every((byte, at) => head[at] === byte);
   const ascii = (from: number, to: number) => head.subarray(from, to).toString("latin1");
-  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return { mime: "image/png", ext: "png" };
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) {
+    return { mime: "image/png", ext: "png" };
+  }
   if (starts(0xff, 0xd8, 0xff)) return { mime: "image/jpeg", ext: "jpg" };
-  if (ascii(0, 6) === "GIF87a" || ascii(0, 6) === "GIF89a") return { mime: "image/gif", ext: "gif" };
+  if (ascii(0, 6) === "GIF87a" || ascii(0, 6) === "GIF89a") {
+    return { mime: "image/gif", ext: "gif" };
+  }
   if (ascii(0, 4) === "RIFF" && ascii(8, 12) === "WEBP") return { mime: "image/webp", ext: "webp" };
-  if (starts(0x49, 0x49, 0x2a, 0x00) || starts(0x4d, 0x4d, 0x00, 0x2a)) return { mime: "image/tiff", ext: "tiff" };
+  if (starts(0x49, 0x49, 0x2a, 0x00) || starts(0x4d, 0x4d, 0x00, 0x2a)) {
+    return { mime: "image/tiff", ext: "tiff" };
+  }
   if (ascii(0, 2) === "BM") return { mime: "image/bmp", ext: "bmp" };
   if (starts(0x1a, 0x45, 0xdf, 0xa3)) return { mime: "video/webm", ext: "webm" };
   if (ascii(4, 8) === "ftyp") {
     const brand = ascii(8, 12);
-    if (["heic", "heix", "mif1", "msf1"].includes(brand)) return { mime: "image/heic", ext: "heic" };
+    if (["heic", "heix", "mif1", "msf1"].includes(brand)) {
+      return { mime: "image/heic", ext: "heic" };
+    }
     if (brand === "qt  ") return { mime: "video/quicktime", ext: "mov" };
     if (brand.startsWith("3g")) return { mime: "video/3gpp", ext: "3gp" };
     return { mime: "video/mp4", ext: "mp4" };
   }
-  if (ascii(0, 4) === "RIFF" && ascii(8, 11) === "AVI") return { mime: "video/x-msvideo", ext: "avi" };
+  if (ascii(0, 4) === "RIFF" && ascii(8, 11) === "AVI") {
+    return { mime: "video/x-msvideo", ext: "avi" };
+  }
   return UNKNOWN_KIND;
 }
 
@@ -51,7 +61,6 @@ export function isPicture(kind: FileKind): boolean {
 /** Keeps only a file name's last segment, without control characters, for showing it back. */
 export function cleanFileName(raw: string): string {
   const last = raw.split(/[\\/]/).pop() ?? "";
-  // eslint-disable-next-line no-control-regex
   const clean = last.replace(/[\u0000-\u001f\u007f]/g, "").trim();
   return clean.slice(0, 200);
 }
@@ -148,16 +157,27 @@ export class FileStore {
       for await (const part of parts) {
         if (part.type === "field") {
           if (part.valueTruncated) throw badRequest(`The form field ${part.fieldname} is too long`);
-          fields.set(part.fieldname, typeof part.value === "string" ? part.value : String(part.value));
+          fields.set(
+            part.fieldname,
+            typeof part.value === "string" ? part.value : String(part.value),
+          );
           continue;
         }
         if (part.fieldname !== rules.fileField) {
           part.file.resume();
-          throw badRequest(`Unexpected file part "${part.fieldname}": send the file as "${rules.fileField}"`);
+          throw badRequest(
+            `Unexpected file part "${part.fieldname}": send the file as "${rules.fileField}"`,
+          );
         }
         const tempPath = path.join(this.tmp, newFileId());
         const measure = new Measure();
-        file = { field: part.fieldname, fileName: cleanFileName(part.filename), tempPath, size: 0, kind: UNKNOWN_KIND };
+        file = {
+          field: part.fieldname,
+          fileName: cleanFileName(part.filename),
+          tempPath,
+          size: 0,
+          kind: UNKNOWN_KIND,
+        };
         form.file = file;
         await pipeline(part.file, measure, fs.createWriteStream(tempPath));
         if (part.file.truncated) throw tooLarge(rules.maxFileBytes);
@@ -174,11 +194,17 @@ export class FileStore {
 }
 
 function isFileTooLarge(error: unknown): boolean {
-  return typeof error === "object" && error !== null && (error as { code?: unknown }).code === "FST_REQ_FILE_TOO_LARGE";
+  return (
+    typeof error === "object" &&
+    error !== null &&
+    (error as { code?: unknown }).code === "FST_REQ_FILE_TOO_LARGE"
+  );
 }
 
 function tooLarge(maxBytes: number): ApiError {
   const limit =
-    maxBytes >= 1024 * 1024 ? `${Math.floor(maxBytes / (1024 * 1024))} MB` : `${Math.ceil(maxBytes / 1024)} KB`;
+    maxBytes >= 1024 * 1024
+      ? `${Math.floor(maxBytes / (1024 * 1024))} MB`
+      : `${Math.ceil(maxBytes / 1024)} KB`;
   return new ApiError(413, `The file is too large: at most ${limit} can be uploaded`);
 }

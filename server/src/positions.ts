@@ -3,6 +3,7 @@
  * shows (in the app's column order) and the seven combine drills.
  */
 
+// prettier-ignore
 export const POSITION_CODES = [
   "CB", "DB", "DL", "DT", "FB", "K", "LB", "LS", "OC", "OG", "OT", "P", "QB", "RB", "S", "TE", "WR",
 ] as const;
@@ -111,6 +112,7 @@ const DEFENCE: readonly (readonly [key: string, marks: string])[] = [
   ["sPuntsBlockedBy", "SDCLET"],
 ];
 
+// prettier-ignore
 const MARK_OF: Record<PositionCode, readonly [table: "offence" | "defence", mark: string]> = {
   FB: ["offence", "s"], RB: ["offence", "s"], TE: ["offence", "s"], WR: ["offence", "s"],
   QB: ["offence", "q"],
@@ -155,13 +157,55 @@ export interface Drill {
 }
 
 export const DRILLS: readonly Drill[] = [
-  { result: "fourty_yard_dash", target: "fourty_yard_dash_target", timed: true, minKey: "fourtyYardDashMin", maxKey: "fourtyYardDashMax" },
-  { result: "twenty_yard_shuttle", target: "twenty_yard_shuttle_target", timed: true, minKey: "twentyYardShuttleMin", maxKey: "twentyYardShuttleMax" },
-  { result: "sixty_yard_shuttle", target: "sixty_yard_shuttle_target", timed: true, minKey: "sixtYardShuttleMin", maxKey: "sixtYardShuttleMax" },
-  { result: "broad_jump", target: "broad_jump_target", timed: false, minKey: "broadJumpMin", maxKey: "broadJumpMax" },
-  { result: "three_core_drill", target: "three_cone_target", timed: true, minKey: "threeCoreDrillMin", maxKey: "threeCoreDrillMax" },
-  { result: "vertical_jump", target: "vertical_jump_target", timed: false, minKey: "verticalJumpMin", maxKey: "verticalJumpMax" },
-  { result: "bench_press", target: "bench_press_target", timed: false, minKey: "benchPressMin", maxKey: "benchPressMax" },
+  {
+    result: "fourty_yard_dash",
+    target: "fourty_yard_dash_target",
+    timed: true,
+    minKey: "fourtyYardDashMin",
+    maxKey: "fourtyYardDashMax",
+  },
+  {
+    result: "twenty_yard_shuttle",
+    target: "twenty_yard_shuttle_target",
+    timed: true,
+    minKey: "twentyYardShuttleMin",
+    maxKey: "twentyYardShuttleMax",
+  },
+  {
+    result: "sixty_yard_shuttle",
+    target: "sixty_yard_shuttle_target",
+    timed: true,
+    minKey: "sixtYardShuttleMin",
+    maxKey: "sixtYardShuttleMax",
+  },
+  {
+    result: "broad_jump",
+    target: "broad_jump_target",
+    timed: false,
+    minKey: "broadJumpMin",
+    maxKey: "broadJumpMax",
+  },
+  {
+    result: "three_core_drill",
+    target: "three_cone_target",
+    timed: true,
+    minKey: "threeCoreDrillMin",
+    maxKey: "threeCoreDrillMax",
+  },
+  {
+    result: "vertical_jump",
+    target: "vertical_jump_target",
+    timed: false,
+    minKey: "verticalJumpMin",
+    maxKey: "verticalJumpMax",
+  },
+  {
+    result: "bench_press",
+    target: "bench_press_target",
+    timed: false,
+    minKey: "benchPressMin",
+    maxKey: "benchPressMax",
+  },
 ];
 
 /**

@@ -13,17 +13,23 @@ function parseJsonList(text: string): unknown[] {
 }
 
 export function socialMediaList(row: UserRow): string[] {
-  return parseJsonList(row.socialmedia).filter((entry): entry is string => typeof entry === "string");
+  return parseJsonList(row.socialmedia).filter(
+    (entry): entry is string => typeof entry === "string",
+  );
 }
 
 export function serviceIds(row: UserRow): number[] {
-  return parseJsonList(row.service_offered).filter((entry): entry is number => typeof entry === "number");
+  return parseJsonList(row.service_offered).filter(
+    (entry): entry is number => typeof entry === "number",
+  );
 }
 
 function parseStats(text: string): Record<string, number | string> {
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === "object" && value !== null ? (value as Record<string, number | string>) : {};
+    return typeof value === "object" && value !== null
+      ? (value as Record<string, number | string>)
+      : {};
   } catch {
     return {};
   }
@@ -35,7 +41,8 @@ export function parseBirthDate(text: string): Date | undefined {
   if (!match) return undefined;
   const [month, day, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(Date.UTC(year, month - 1, day));
-  const valid = date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  const valid =
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
   return valid ? date : undefined;
 }
 
@@ -66,7 +73,11 @@ export interface UserRecordExtras {
 }
 
 /** One user as the profile screens read it; `own` adds what only the user may see. */
-export function userRecord(row: UserRow, own: boolean, extras: UserRecordExtras): Record<string, unknown> {
+export function userRecord(
+  row: UserRow,
+  own: boolean,
+  extras: UserRecordExtras,
+): Record<string, unknown> {
   const player = extras.player;
   const shared = {
     id: row.id,
@@ -138,7 +149,9 @@ export function playerProfileRecord(row: PlayerJoinRow): Record<string, unknown>
 /** Career totals: every statistic key behind "cumulative_". */
 export function cumulativeRecord(row: PlayerJoinRow): Record<string, unknown> {
   const record: Record<string, unknown> = { person_id: row.person_id };
-  for (const [key, value] of Object.entries(parseStats(row.career_stats))) record[`cumulative_${key}`] = value;
+  for (const [key, value] of Object.entries(parseStats(row.career_stats))) {
+    record[`cumulative_${key}`] = value;
+  }
   return record;
 }
 

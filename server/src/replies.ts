@@ -34,7 +34,12 @@ export function queryText(query: unknown, key: string): string {
 }
 
 /** A whole number from a query value, or undefined when the value is empty. */
-export function queryInteger(query: unknown, key: string, min: number, max: number): number | undefined {
+export function queryInteger(
+  query: unknown,
+  key: string,
+  min: number,
+  max: number,
+): number | undefined {
   const text = queryText(query, key);
   if (text === "") return undefined;
   if (!/^\d+$/.test(text)) throw badRequest(`${key} must be a whole number`);
@@ -66,7 +71,9 @@ export function queryOrder(query: unknown, key: string, fallback: "ASC" | "DESC"
 /** A positive whole-number id from a path or query value. */
 export function parseId(text: string | undefined, label: string): number {
   const value = (text ?? "").trim();
-  if (!/^\d{1,15}$/.test(value) || Number(value) === 0) throw badRequest(`${label} must be a positive whole number`);
+  if (!/^\d{1,15}$/.test(value) || Number(value) === 0) {
+    throw badRequest(`${label} must be a positive whole number`);
+  }
   return Number(value);
 }
 
@@ -93,10 +100,14 @@ export function bodyText(body: JsonRecord, key: string, rule: TextRule): string 
     if (rule.required) throw badRequest(`${rule.label} is required`);
     return "";
   }
-  if (typeof raw !== "string" && typeof raw !== "number") throw badRequest(`${rule.label} must be text`);
+  if (typeof raw !== "string" && typeof raw !== "number") {
+    throw badRequest(`${rule.label} must be text`);
+  }
   const text = String(raw);
   if (rule.required && text.trim() === "") throw badRequest(`${rule.label} is required`);
-  if (text.length > rule.max) throw badRequest(`${rule.label} must be at most ${rule.max} characters`);
+  if (text.length > rule.max) {
+    throw badRequest(`${rule.label} must be at most ${rule.max} characters`);
+  }
   return text;
 }
 

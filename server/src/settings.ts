@@ -26,7 +26,13 @@ export interface Settings {
 
 export const DEFAULT_SEED_PASSWORD = "Vantiro#2027";
 
-function integerSetting(name: string, raw: string | undefined, fallback: number, min: number, max: number): number {
+function integerSetting(
+  name: string,
+  raw: string | undefined,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
   if (raw === undefined || raw.trim() === "") return fallback;
   const value = Number(raw);
   if (!Number.isInteger(value) || value < min || value > max) {
@@ -54,7 +60,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     port: integerSetting("PORT", env.PORT, 8080, 0, 65535),
     host: env.HOST?.trim() || "127.0.0.1",
     dataDir: resolveFromRoot(env.DATA_DIR, ".data"),
-    tokenTtlSeconds: integerSetting("TOKEN_TTL_SECONDS", env.TOKEN_TTL_SECONDS, 3600, 1, 31_536_000),
+    tokenTtlSeconds: integerSetting(
+      "TOKEN_TTL_SECONDS",
+      env.TOKEN_TTL_SECONDS,
+      3600,
+      1,
+      31_536_000,
+    ),
     jwtSecret: secret,
     seedPassword: env.SEED_PASSWORD || DEFAULT_SEED_PASSWORD,
     videoApproval: approval,

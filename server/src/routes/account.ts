@@ -1,7 +1,13 @@
 import type { FastifyInstance } from "fastify";
 
 import type { AppContext } from "../app";
-import { digestToken, hashPassword, newRefreshToken, UNMATCHABLE_HASH, verifyPassword } from "../auth";
+import {
+  digestToken,
+  hashPassword,
+  newRefreshToken,
+  UNMATCHABLE_HASH,
+  verifyPassword,
+} from "../auth";
 import { now, type UserRow } from "../db";
 import { ApiError, badRequest, bodyRecord, bodyText, isEmail, queryText } from "../replies";
 
@@ -12,7 +18,9 @@ const PUSH_TOKEN_MAX = 4096;
 export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { store, tokens } = ctx;
 
-  async function issueSession(user: UserRow): Promise<{ accessToken: string; refreshToken: string }> {
+  async function issueSession(
+    user: UserRow,
+  ): Promise<{ accessToken: string; refreshToken: string }> {
     const accessToken = await tokens.sign(user);
     const refresh = newRefreshToken();
     store.saveRefreshToken(refresh.digest, user.id, Date.now() + REFRESH_TTL_MS);
@@ -21,7 +29,11 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post("/login", async (request) => {
     const body = bodyRecord(request.body);
-    const email = bodyText(body, "email", { required: true, max: 254, label: "E-mail address" }).trim();
+    const email = bodyText(body, "email", {
+      required: true,
+      max: 254,
+      label: "E-mail address",
+    }).trim();
     const password = bodyText(body, "password", { required: true, max: 1024, label: "Password" });
     const user = store.userByEmail(email);
     // The hash is checked even for an unknown address, so timing does not tell which accounts exist.
@@ -29,7 +41,10 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     // Not 401: that status would make the app sign in again with the same wrong password.
     if (!user || !matches) throw new ApiError(400, "Invalid e-mail address or password");
     if (user.status !== "active") throw new ApiError(403, "This account is not active");
-    const pushToken = bodyText(body, "firebaseToken", { max: PUSH_TOKEN_MAX, label: "Push token" }).trim();
+    const pushToken = bodyText(body, "firebaseToken", {
+      max: PUSH_TOKEN_MAX,
+      label: "Push token",
+    }).trim();
     if (pushToken !== "") {
       const type = bodyText(body, "type", { max: 20, label: "Device type" }).trim() || "mobile";
       store.savePushToken(pushToken, user.id, type);
@@ -41,13 +56,22 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const token = queryText(request.query, "token");
     const userId = token === "" ? undefined : store.takeRefreshToken(digestToken(token));
     const user = userId === undefined ? undefined : store.userById(userId);
-    if (!user) throw new ApiError(401, "The refresh token is not valid or has expired: please sign in again");
+    if (!user) {
+      throw new ApiError(
+        401,
+        "The refresh token is not valid or has expired: please sign in again",
+      );
+    }
     return issueSession(user);
   });
 
   app.post("/password/forgot", async (request) => {
     const body = bodyRecord(request.body);
-    const email = bodyText(body, "email", { required: true, max: 254, label: "E-mail address" }).trim();
+    const email = bodyText(body, "email", {
+      required: true,
+      max: 254,
+      label: "E-mail address",
+    }).trim();
     if (!isEmail(email)) throw badRequest("Please enter a valid e-mail address");
     const user = store.userByEmail(email);
     // The answer is the same for unknown addresses, so the form cannot be used to find accounts.
@@ -58,15 +82,33 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post("/password/change", async (request) => {
     const user = await ctx.currentUser(request);
     const body = bodyRecord(request.body);
-    const currentPassword = bodyText(body, "currentPassword", { required: true, max: 1024, label: "Current password" });
-    const newPassword = bodyText(body, "newPassword", { required: true, max: 128, label: "New password" });
-    const confirmPassword = bodyText(body, "confirmPassword", { required: true, max: 128, label: "Confirm password" });
+    const currentPassword = bodyText(body, "currentPassword", {
+      required: true,
+      max: 1024,
+      label: "Current password",
+    });
+    const newPassword = bodyText(body, "newPassword", {
+      required: true,
+      max: 128,
+      label: "New password",
+    });
+    const confirmPassword = bodyText(body, "confirmPassword", {
+      required: true,
+      max: 128,
+      label: "Confirm password",
+    });
     if (!(await verifyPassword(currentPassword, user.password_hash))) {
       throw badRequest("The current password is not correct");
     }
-    if (newPassword !== confirmPassword) throw badRequest("New password and confirm password do not match");
-    if (newPassword.length < 8) throw badRequest("The new password must be at least 8 characters long");
-    if (newPassword === currentPassword) throw badRequest("The new password must differ from the current one");
+    if (newPassword !== confirmPassword) {
+      throw badRequest("New password and confirm password do not match");
+    }
+    if (newPassword.length < 8) {
+      throw badRequest("The new password must be at least 8 characters long");
+    }
+    if (newPassword === currentPassword) {
+      throw badRequest("The new password must differ from the current one");
+    }
     store.setPassword(user.id, await hashPassword(newPassword));
     // Sessions renewed by refresh token must sign in again with the new password.
     store.revokeRefreshTokens(user.id);
@@ -75,11 +117,19 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post("/users/contact-us", async (request) => {
     const body = bodyRecord(request.body);
-    const firstName = bodyText(body, "firstName", { required: true, max: 100, label: "First name" });
+    const firstName = bodyText(body, "firstName", {
+      required: true,
+      max: 100,
+      label: "First name",
+    });
     const lastName = bodyText(body, "lastName", { required: true, max: 100, label: "Last name" });
     const phone = bodyText(body, "phone", { required: true, max: 40, label: "Phone number" });
     // The form sends the sender's address as `comment` and the message text as `email`.
-    const address = bodyText(body, "comment", { required: true, max: 254, label: "E-mail address" }).trim();
+    const address = bodyText(body, "comment", {
+      required: true,
+      max: 254,
+      label: "E-mail address",
+    }).trim();
     const message = bodyText(body, "email", { required: true, max: 5000, label: "Message" });
     if (!isEmail(address)) throw badRequest("Please enter a valid e-mail address");
     store.insertContactRequest({
@@ -96,7 +146,11 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post("/firebase/remove", async (request) => {
     const user = await ctx.currentUser(request);
     const body = bodyRecord(request.body);
-    const token = bodyText(body, "firebaseToken", { required: true, max: PUSH_TOKEN_MAX, label: "Push token" }).trim();
+    const token = bodyText(body, "firebaseToken", {
+      required: true,
+      max: PUSH_TOKEN_MAX,
+      label: "Push token",
+    }).trim();
     const removed = store.removePushToken(token, user.id);
     return { message: "success", status: 200, removed };
   });

@@ -1,7 +1,15 @@
 import type { FastifyInstance } from "fastify";
 
 import type { AppContext } from "../app";
-import { AGENT_SORT_KEYS, type AgentSortKey, now, ROLE_AGENT, ROLE_PLAYER, type ProfileFields, type UserRow } from "../db";
+import {
+  AGENT_SORT_KEYS,
+  type AgentSortKey,
+  now,
+  ROLE_AGENT,
+  ROLE_PLAYER,
+  type ProfileFields,
+  type UserRow,
+} from "../db";
 import { isPicture, newFileId, type ReceivedForm } from "../files";
 import { agentSearchRow, parseBirthDate, userRecord } from "../records";
 import {
@@ -35,7 +43,9 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     const caller = await ctx.currentUser(request);
     const query = request.query;
     const roleText = queryText(query, "roleId");
-    if (roleText !== "" && roleText !== "3" && roleText !== "4") throw badRequest("roleId must be 3 or 4");
+    if (roleText !== "" && roleText !== "3" && roleText !== "4") {
+      throw badRequest("roleId must be 3 or 4");
+    }
     const roleFilter = roleText === "" ? undefined : Number(roleText);
 
     const idText = queryText(query, "id");
@@ -44,7 +54,9 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
       const user = store.userById(id);
       if (!user) throw notFound("No user has this id");
       const own = user.id === caller.id;
-      if (!own && user.role_id !== ROLE_AGENT) throw forbidden("Only an agent's profile can be viewed by others");
+      if (!own && user.role_id !== ROLE_AGENT) {
+        throw forbidden("Only an agent's profile can be viewed by others");
+      }
       if (roleFilter !== undefined && user.role_id !== roleFilter) return { data: [], total: 0 };
       return { data: [recordOf(user, own)], total: 1 };
     }
@@ -82,9 +94,17 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     let storedName: string | undefined;
     const previous = caller.profile_image_hash;
     try {
-      const fields = profileFields(form, caller, store.services().map((service) => service.id));
+      const fields = profileFields(
+        form,
+        caller,
+        store.services().map((service) => service.id),
+      );
       if (form.file) {
-        if (!isPicture(form.file.kind)) throw badRequest("The profile picture must be a picture (JPEG, PNG, GIF, WebP, TIFF or HEIC)");
+        if (!isPicture(form.file.kind)) {
+          throw badRequest(
+            "The profile picture must be a picture (JPEG, PNG, GIF, WebP, TIFF or HEIC)",
+          );
+        }
         const fileId = newFileId();
         const file = form.file;
         storedName = files.commit(file, fileId);
@@ -114,14 +134,22 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
     const current = store.userById(caller.id) ?? caller;
     if (previous && current.profile_image_hash !== previous) forgetProfilePicture(previous);
-    return { message: "Profile data has been updated successfully", data: [recordOf(current, true)] };
+    return {
+      message: "Profile data has been updated successfully",
+      data: [recordOf(current, true)],
+    };
   });
 
   /** A kept picture the user may name as the profile picture: one of the own pictures, or none. */
   function pictureOfOwner(hash: string, ownerId: number): string | null {
     if (hash === "") return null;
     const file = store.fileById(hash);
-    if (!file || file.owner_id !== ownerId || file.kind === "thumbnail" || !file.mime_type.startsWith("image/")) {
+    if (
+      !file ||
+      file.owner_id !== ownerId ||
+      file.kind === "thumbnail" ||
+      !file.mime_type.startsWith("image/")
+    ) {
       throw badRequest("profileImageHash must name one of your own pictures");
     }
     return hash;
@@ -144,7 +172,9 @@ interface TextPart {
 function part(form: ReceivedForm, name: string, rule: TextPart): string | undefined {
   const value = form.fields.get(name);
   if (value === undefined) return undefined;
-  if (value.length > rule.max) throw badRequest(`${rule.label} must be at most ${rule.max} characters`);
+  if (value.length > rule.max) {
+    throw badRequest(`${rule.label} must be at most ${rule.max} characters`);
+  }
   return value;
 }
 
@@ -193,11 +223,21 @@ function socialMedia(text: string): string {
     throw badRequest(`socialmedia must be a list of at most ${SOCIAL_TYPES.length} entries`);
   }
   const entries = list.map((entry: unknown) => {
-    const record = (typeof entry === "string" ? safeParse(entry) : entry) as Record<string, unknown> | null;
+    const record = (typeof entry === "string" ? safeParse(entry) : entry) as Record<
+      string,
+      unknown
+    > | null;
     const type = record?.socialMediaType;
     const handle = record?.socialMediaUserName ?? "";
-    if (typeof type !== "string" || !SOCIAL_TYPES.includes(type) || typeof handle !== "string" || handle.length > 100) {
-      throw badRequest("Every socialmedia entry needs a known socialMediaType and a socialMediaUserName of at most 100 characters");
+    if (
+      typeof type !== "string" ||
+      !SOCIAL_TYPES.includes(type) ||
+      typeof handle !== "string" ||
+      handle.length > 100
+    ) {
+      throw badRequest(
+        "Every socialmedia entry needs a known socialMediaType and a socialMediaUserName of at most 100 characters",
+      );
     }
     return JSON.stringify({ socialMediaType: type, socialMediaUserName: handle.trim() });
   });
@@ -222,9 +262,14 @@ function profileFields(form: ReceivedForm, user: UserRow, serviceIdList: number[
     ["firstName", "first_name"],
     ["lastName", "last_name"],
   ] as const) {
-    const value = part(form, name, { max: 60, label: name === "firstName" ? "First name" : "Last name" });
+    const value = part(form, name, {
+      max: 60,
+      label: name === "firstName" ? "First name" : "Last name",
+    });
     if (value === undefined) continue;
-    if (value.trim() === "") throw badRequest(`${name === "firstName" ? "First name" : "Last name"} is required`);
+    if (value.trim() === "") {
+      throw badRequest(`${name === "firstName" ? "First name" : "Last name"} is required`);
+    }
     fields[column] = value.trim();
   }
   const description = part(form, "description", { max: 500, label: "Status line" });
@@ -249,21 +294,28 @@ function profileFields(form: ReceivedForm, user: UserRow, serviceIdList: number[
   const weight = part(form, "weight", { max: 10, label: "Weight" });
   if (weight !== undefined) {
     const value = weight.trim() === "" ? null : parseDecimal(weight.trim(), "Weight");
-    if (value !== null && (value < 0 || value > 1000)) throw badRequest("Weight must be from 0 to 1000 pounds");
+    if (value !== null && (value < 0 || value > 1000)) {
+      throw badRequest("Weight must be from 0 to 1000 pounds");
+    }
     fields.weight = value;
   }
 
   const code = part(form, "countryCode", { max: 5, label: "Country code" })?.trim();
   if (code !== undefined) {
-    if (code !== "" && !/^\+\d{1,4}$/.test(code)) throw badRequest('Country code must be "+" and 1 to 4 digits');
+    if (code !== "" && !/^\+\d{1,4}$/.test(code)) {
+      throw badRequest('Country code must be "+" and 1 to 4 digits');
+    }
     fields.country_code = code;
   }
   const phone = part(form, "phoneNumber", { max: 40, label: "Phone number" });
   if (phone !== undefined) fields.phone_number = phoneNumber(phone, code ?? user.country_code);
 
   // The form leaves the alternate address out when the user emptied it.
-  const secondary = part(form, "secondaryEmail", { max: 254, label: "Alternate e-mail address" })?.trim() ?? "";
-  if (secondary !== "" && !isEmail(secondary)) throw badRequest("Please enter a valid alternate e-mail address");
+  const secondary =
+    part(form, "secondaryEmail", { max: 254, label: "Alternate e-mail address" })?.trim() ?? "";
+  if (secondary !== "" && !isEmail(secondary)) {
+    throw badRequest("Please enter a valid alternate e-mail address");
+  }
   fields.secondary_email = secondary;
 
   const social = part(form, "socialmedia", { max: 5000, label: "socialmedia" });
@@ -271,7 +323,9 @@ function profileFields(form: ReceivedForm, user: UserRow, serviceIdList: number[
 
   if (user.role_id === ROLE_AGENT) {
     const experience = part(form, "experience", { max: 10, label: "Years active" });
-    if (experience !== undefined) fields.experience = wholeNumber(experience, "Years active", 0, 80);
+    if (experience !== undefined) {
+      fields.experience = wholeNumber(experience, "Years active", 0, 80);
+    }
     const services = part(form, "serviceOffered", { max: 200, label: "Services offered" });
     if (services !== undefined) {
       const ids = services

@@ -1,0 +1,20 @@
+import type { FastifyInstance } from "fastify";
+
+import type { AppContext } from "../app";
+import { POSITION_CODES } from "../positions";
+
+/** The lists behind the pickers: services and states as bare lists, schools and positions under `data`. */
+export function masterDataRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { store } = ctx;
+
+  app.get("/master-data/agent/services", async () => store.services());
+
+  app.get("/master-data/states", async () => store.states());
+
+  app.get("/school", async () => ({ data: store.schools() }));
+
+  app.get("/school/position", async (request) => {
+    await ctx.currentUser(request);
+    return { data: POSITION_CODES.map((position) => ({ position })) };
+  });
+}

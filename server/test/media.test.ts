@@ -1,0 +1,600 @@
+import assert from "node:assert/strict";
+import fs from "node:fs";
+import path from "node:path";
+import { after, before, describe, it } from "node:test";
+
+import {
+  AGENT,
+  type ErrorShape,
+  Api,
+  galleryPath,
+  highlightsPath,
+  OTHER_AGENT,
+  PLAYER,
+  pngBytes,
+  type Session,
+  startServer,
+  statusOf,
+  type TestServer,
+  userRecordPath,
+} from "./helpers";
+
+type Row = Record<string, unknown>;
+
+const UPLOAD_LIMIT = 64 * 1024;
+
+let server: TestServer;
+let api: Api;
+let player: Session;
+let agent: Session;
+
+before(async () => {
+  server = await startServer({ uploadMaxBytes: UPLOAD_LIMIT });
+  api = new Api(server.base);
+  player = await api.login(PLAYER);
+  agent = await api.login(AGENT);
+});
+after(async () => {
+  await server.close();
+  server.remove();
+});
+
+function storedFiles(): string[] {
+  return fs.readdirSync(path.join(server.dataDir, "files")).sort();
+}
+
+function fileBlob(bytes: Buffer, type: string): Blob {
+  return new Blob([new Uint8Array(bytes)], { type });
+}
+
+/** The player editor's save: the parts in their order, the picture (or the stored one's hash) last. */
+async function playerSaveForm(
+  overrides: Record<string, string> = {},
+  picture?: Buffer,
+): Promise<FormData> {
+  const parts: [string, string][] = [
+    ["description", "Ready for Saturdays."],
+    ["firstName", "Jordan"],
+    ["lastName", "Reed"],
+    ["gender", ""],
+    ["roleId", "4"],
+    ["email", PLAYER],
+    ["adminPrivileges", ""],
+    ["agencyName", ""],
+    ["education", ""],
+    ["experience", ""],
+    ["serviceOffered", ""],
+    ["dateOfBirth", "03/14/2004"],
+    ["phoneNumber", "+15551234567"],
+    ["countryCode", "+1"],
+    ["secondaryEmail", "jordan.alt@example.com"],
+    ["playerPosition", "QB"],
+    ["heightFeet", "6"],
+    ["heightInches", "4"],
+    ["class", "Junior"],
+    ["schoolId", "1"],
+    ["weight", "221"],
+    ["playerProfileId", ""],
+    ["city", "Riverside"],
+    ["state", "California"],
+    ["status", "true"],
+    ["biography", "<p>Dual-threat <b>QB</b>.</p>"],
+    [
+      "socialmedia",
+      JSON.stringify([
+        { socialMediaType: "facebook", socialMediaUserName: "" },
+        { socialMediaType: "instagram", socialMediaUserName: "jr_new" },
+        { socialMediaType: "twitter", socialMediaUserName: "" },
+        { socialMediaType: "ticToc", socialMediaUserName: "" },
+        { socialMediaType: "in", socialMediaUserName: "" },
+        { socialMediaType: "youtube", socialMediaUserName: "UCnew" },
+      ]),
+    ],
+  ];
+  const form = new FormData();
+  for (const [name, value] of parts) {
+    if (name in overrides && overrides[name] === "\u0000omit") continue;
+    form.append(name, overrides[name] ?? value);
+  }
+  if (picture) form.append("profile", fileBlob(picture, "image/png"), "me.png");
+  else {
+    const stored = (await ownRecord(player, 4)).profile_image_hash;
+    form.append(
+      "profileImageHash",
+      overrides.profileImageHash ?? (typeof stored === "string" ? stored : ""),
+    );
+  }
+  return form;
+}
+
+async function ownRecord(session: Session, role: 3 | 4): Promise<Row> {
+  return (
+    (await api.get<{ data: Row[] }>(userRecordPath(session.id, role), session.token)).data[0] ?? {}
+  );
+}
+
+async function agentPictureId(): Promise<string> {
+  const gallery = await api.get<{ data: Row[] }>(galleryPath(agent.id), agent.token);
+  return String(gallery.data.find((item) => item.type_of_file === "image")?.id);
+}
+
+async function upload(session: Session, type: string, bytes: Buffer, name: string, mime: string) {
+  const form = new FormData();
+  form.append("typeOfFile", type);
+  form.append("file", fileBlob(bytes, mime), name);
+  return api.form<{ data: Row }>("POST", "gallery", form, session.token);
+}
+
+describe("the profile save", () => {
+  it("stores the parts, the picture and the phone number in the form the editors read back", async () => {
+    const picture = pngBytes(7, 30, 20);
+    const reply = await api.form(
+      "PUT",
+      `users/profile/${player.id}`,
+      await playerSaveForm({}, picture),
+      player.token,
+    );
+    assert.equal(reply.error, undefined);
+    const record = await ownRecord(player, 4);
+    assert.equal(record.description, "Ready for Saturdays.");
+    assert.equal(record.date_of_birth, "03/14/2004");
+    assert.equal(record.height_inches, 4);
+    assert.equal(record.weight, 221);
+    assert.equal(record.secondary_email, "jordan.alt@example.com");
+    assert.equal(record.biography, "<p>Dual-threat <b>QB</b>.</p>");
+    // The app drops one character fewer than "+1" has, which leaves the ten national digits.
+    assert.equal(record.phoneNumber, "15551234567");
+    assert.equal(String(record.phoneNumber).slice("+1".length - 1), "5551234567");
+    const social = (record.socialmedia as string[]).map((entry) => JSON.parse(entry) as Row);
+    assert.deepEqual(
+      social.map((entry) => entry.socialMediaType),
+      ["facebook", "instagram", "twitter", "ticToc", "in", "youtube"],
+    );
+    assert.equal(social[1]?.socialMediaUserName, "jr_new");
+
+    const stored = await fetch(
+      `${server.base}aws-files/${String(record.profile_image_hash)}?random_number=${Date.now()}`,
+    );
+    assert.equal(stored.headers.get("content-type"), "image/png");
+    assert.deepEqual(Buffer.from(await stored.arrayBuffer()), picture);
+  });
+
+  it("keeps the server's own fields whatever the form sends", async () => {
+    const form = await playerSaveForm({
+      roleId: "3",
+      email: "taken@over.test",
+      playerPosition: "K",
+      schoolId: "2",
+      adminPrivileges: "1",
+    });
+    assert.equal(
+      (await api.form("PUT", `users/profile/${player.id}`, form, player.token)).error,
+      undefined,
+    );
+    const record = await ownRecord(player, 4);
+    assert.equal(record.email, PLAYER);
+    assert.equal(record.role_id, 4);
+    assert.equal(record.player_position, "QB");
+    assert.equal(record.school_id, 1);
+    assert.equal(record.admin_privileges, "");
+    await api.login(PLAYER);
+  });
+
+  it("clears the alternate address when the part is left out, and keeps the stored picture by its hash", async () => {
+    const before = await ownRecord(player, 4);
+    const form = await playerSaveForm({
+      secondaryEmail: "\u0000omit",
+      profileImageHash: String(before.profile_image_hash),
+    });
+    assert.equal(
+      (await api.form("PUT", `users/profile/${player.id}`, form, player.token)).error,
+      undefined,
+    );
+    const record = await ownRecord(player, 4);
+    assert.equal(record.secondary_email, "");
+    assert.equal(record.profile_image_hash, before.profile_image_hash);
+  });
+
+  it("saves an agent's years active and services", async () => {
+    const form = new FormData();
+    for (const [name, value] of [
+      ["description", "Agent of champions"],
+      ["firstName", "Morgan"],
+      ["lastName", "Hale"],
+      ["experience", "13"],
+      ["serviceOffered", "1,3,5"],
+      ["phoneNumber", "+442071234567"],
+      ["countryCode", "+44"],
+      ["socialmedia", "[]"],
+      ["profileImageHash", ""],
+    ]) {
+      form.append(name as string, value as string);
+    }
+    assert.equal(
+      (await api.form("PUT", `users/profile/${agent.id}`, form, agent.token)).error,
+      undefined,
+    );
+    const record = await ownRecord(agent, 3);
+    assert.equal(record.experience, 13);
+    assert.deepEqual(record.service_offered, [1, 3, 5]);
+    assert.equal(String(record.phoneNumber).slice("+44".length - 1), "2071234567");
+    assert.equal(record.profile_image_hash, null);
+  });
+
+  const refusals: { name: string; send: () => Promise<ErrorShape>; status: number }[] = [
+    {
+      name: "a save of another user's profile",
+      send: async () =>
+        api.form("PUT", `users/profile/${agent.id}`, await playerSaveForm(), player.token),
+      status: 403,
+    },
+    {
+      name: "an alternate address that is none",
+      send: async () =>
+        api.form(
+          "PUT",
+          `users/profile/${player.id}`,
+          await playerSaveForm({ secondaryEmail: "not-an-address" }),
+          player.token,
+        ),
+      status: 400,
+    },
+    {
+      name: "a height that is no number",
+      send: async () =>
+        api.form(
+          "PUT",
+          `users/profile/${player.id}`,
+          await playerSaveForm({ heightFeet: "six" }),
+          player.token,
+        ),
+      status: 400,
+    },
+    {
+      name: "a date of birth in the future",
+      send: async () =>
+        api.form(
+          "PUT",
+          `users/profile/${player.id}`,
+          await playerSaveForm({ dateOfBirth: "01/01/2999" }),
+          player.token,
+        ),
+      status: 400,
+    },
+    {
+      name: "a picture hash of another user",
+      send: async () =>
+        api.form(
+          "PUT",
+          `users/profile/${player.id}`,
+          await playerSaveForm({ profileImageHash: await agentPictureId() }),
+          player.token,
+        ),
+      status: 400,
+    },
+    {
+      name: "a picture part that is no picture",
+      send: async () => {
+        const form = await playerSaveForm();
+        form.delete("profileImageHash");
+        form.append(
+          "profile",
+          fileBlob(Buffer.from("<script>alert(1)</script>"), "image/png"),
+          "x.png",
+        );
+        return api.form("PUT", `users/profile/${player.id}`, form, player.token);
+      },
+      status: 400,
+    },
+    {
+      name: "a picture over the size limit",
+      send: async () =>
+        api.form(
+          "PUT",
+          `users/profile/${player.id}`,
+          await playerSaveForm({}, Buffer.concat([pngBytes(1), Buffer.alloc(UPLOAD_LIMIT)])),
+          player.token,
+        ),
+      status: 413,
+    },
+    {
+      name: "a JSON body instead of a form",
+      send: () => api.put(`users/profile/${player.id}`, { description: "x" }, player.token),
+      status: 400,
+    },
+  ];
+  for (const { name, send, status } of refusals) {
+    it(`refuses ${name} and changes nothing`, async () => {
+      const before = await ownRecord(player, 4);
+      const filesBefore = storedFiles();
+      const reply = await send();
+      assert.equal(statusOf(reply), status, JSON.stringify(reply));
+      assert.deepEqual(await ownRecord(player, 4), before);
+      assert.deepEqual(storedFiles(), filesBefore);
+    });
+  }
+});
+
+describe("the gallery", () => {
+  it("lists the own media with pending items, and the highlights without them", async () => {
+    const gallery = await api.get<{ data: Row[] }>(galleryPath(player.id), player.token);
+    assert.ok(gallery.data.some((item) => item.status === "pending"));
+    for (const field of ["id", "type_of_file", "video_thumbnail", "key", "status"]) {
+      assert.ok(field in (gallery.data[0] ?? {}), field);
+    }
+    const highlights = await api.get<{ data: Row[] }>(highlightsPath(player.id), agent.token);
+    assert.equal(highlights.data.length, 5);
+    assert.ok(
+      highlights.data.every((item) => item.status === "approved" && item.highlight === true),
+    );
+    const video = highlights.data.find((item) => item.type_of_file === "video");
+    assert.match(
+      String(video?.video_thumbnail),
+      /^http:\/\/127\.0\.0\.1:\d+\/api\/v1\/vantiro\/aws-files\/[a-f0-9]{24}$/,
+    );
+    const still = await fetch(String(video?.video_thumbnail));
+    assert.equal(still.headers.get("content-type"), "image/png");
+  });
+
+  it("uploads a picture, reads it back byte for byte and counts it in the used storage", async () => {
+    const before = Number((await ownRecord(player, 4)).used_storage);
+    const bytes = pngBytes(42, 16, 16);
+    const reply = await upload(player, "image", bytes, "new.png", "image/png");
+    assert.equal(reply.data.type_of_file, "image");
+    assert.equal(reply.data.status, "approved");
+    const back = await fetch(`${server.base}aws-files/${String(reply.data.id)}`);
+    assert.deepEqual(Buffer.from(await back.arrayBuffer()), bytes);
+    assert.equal(Number((await ownRecord(player, 4)).used_storage), before + bytes.length);
+    const gallery = await api.get<{ data: Row[] }>(galleryPath(player.id), player.token);
+    assert.equal(gallery.data[0]?.id, reply.data.id);
+  });
+
+  it("uploads a video with a still, and the video page plays it", async () => {
+    const clip = fs.readFileSync(path.join(import.meta.dirname, "..", "assets", "demo-clip.webm"));
+    const reply = await upload(player, "video", clip, "drill.webm", "video/webm");
+    const key = String(reply.data.key);
+    const videoId = key.slice(key.lastIndexOf("/") + 1);
+    const page = await fetch(`${server.base}video/${videoId}`);
+    assert.equal(page.status, 200);
+    assert.match(await page.text(), new RegExp(`<video src="\\.\\./aws-files/${videoId}"`));
+    const bytes = await fetch(`${server.base}aws-files/${videoId}`, {
+      headers: { Range: "bytes=0-3" },
+    });
+    assert.equal(bytes.status, 206);
+    assert.deepEqual(Buffer.from(await bytes.arrayBuffer()), clip.subarray(0, 4));
+    const thumbnail = await api.get<{ video_thumbnail: string }>(`gallery/thumbnail?id=${videoId}`);
+    assert.equal(thumbnail.video_thumbnail, reply.data.video_thumbnail);
+  });
+
+  it("marks and unmarks a highlight, at most ten", async () => {
+    const gallery = (await api.get<{ data: Row[] }>(galleryPath(agent.id), agent.token)).data;
+    const approved = gallery.filter(
+      (item) => item.status === "approved" && item.highlight === false,
+    );
+    const ids = [...approved.map((item) => String(item.id))];
+    while (ids.length < 8)
+      ids.push(
+        String((await upload(agent, "image", pngBytes(ids.length), "p.png", "image/png")).data.id),
+      );
+    for (const id of ids.slice(0, 7)) {
+      assert.equal(
+        (
+          await api.put<{ message: string }>(
+            `gallery/highlights/${id}`,
+            { highlight: true },
+            agent.token,
+          )
+        ).message,
+        "Success",
+      );
+    }
+    assert.equal(
+      (await api.get<{ data: Row[] }>(highlightsPath(agent.id), agent.token)).data.length,
+      10,
+    );
+    const eleventh = await api.put(
+      `gallery/highlights/${ids[7] ?? ""}`,
+      { highlight: true },
+      agent.token,
+    );
+    assert.equal(statusOf(eleventh), 400);
+    assert.equal(
+      (
+        await api.put<{ message: string }>(
+          `gallery/highlights/${ids[0] ?? ""}`,
+          { highlight: false },
+          agent.token,
+        )
+      ).message,
+      "Success",
+    );
+    assert.equal(
+      (await api.get<{ data: Row[] }>(highlightsPath(agent.id), agent.token)).data.length,
+      9,
+    );
+  });
+
+  it("refuses to highlight a file waiting for approval", async () => {
+    const pending = (
+      await api.get<{ data: Row[] }>(galleryPath(player.id), player.token)
+    ).data.find((item) => item.status === "pending");
+    assert.equal(
+      statusOf(
+        await api.put(
+          `gallery/highlights/${String(pending?.id)}`,
+          { highlight: true },
+          player.token,
+        ),
+      ),
+      400,
+    );
+  });
+
+  it("deletes an own file with its bytes, and the address answers an ErrorReply", async () => {
+    const { data } = await upload(player, "image", pngBytes(99), "gone.png", "image/png");
+    const filesBefore = storedFiles().length;
+    const reply = await api.delete<{ message: string }>(
+      `aws-files/remove/${String(data.id)}`,
+      player.token,
+    );
+    assert.equal(reply.message, "File has been deleted successfully");
+    assert.equal(storedFiles().length, filesBefore - 1);
+    const gone = await fetch(`${server.base}aws-files/${String(data.id)}`);
+    assert.equal(gone.status, 404);
+    assert.equal(statusOf((await gone.json()) as Row), 404);
+  });
+
+  const refusals: { name: string; send: () => Promise<ErrorShape>; status: number }[] = [
+    {
+      name: "deleting another user's file",
+      send: async () => {
+        const item = (await api.get<{ data: Row[] }>(galleryPath(agent.id), agent.token)).data[0];
+        return api.delete(`aws-files/remove/${String(item?.id)}`, player.token);
+      },
+      status: 403,
+    },
+    {
+      name: "highlighting another user's file",
+      send: async () => {
+        const item = (await api.get<{ data: Row[] }>(galleryPath(agent.id), agent.token)).data[0];
+        return api.put(
+          `gallery/highlights/${String(item?.id)}`,
+          { highlight: false },
+          player.token,
+        );
+      },
+      status: 403,
+    },
+    {
+      name: "listing another user's gallery",
+      send: () => api.get(galleryPath(agent.id), player.token),
+      status: 403,
+    },
+    {
+      name: "an upload over the size limit",
+      send: () =>
+        upload(
+          player,
+          "image",
+          Buffer.concat([pngBytes(3), Buffer.alloc(UPLOAD_LIMIT)]),
+          "big.png",
+          "image/png",
+        ),
+      status: 413,
+    },
+    {
+      name: "an upload that is no picture or video",
+      send: () =>
+        upload(
+          player,
+          "image",
+          Buffer.from("<html><script>alert(1)</script></html>"),
+          "x.html",
+          "text/html",
+        ),
+      status: 400,
+    },
+    {
+      name: "an upload of an unknown type",
+      send: () => upload(player, "document", pngBytes(4), "a.png", "image/png"),
+      status: 400,
+    },
+    {
+      name: "an upload with too many parts",
+      send: () => {
+        const form = new FormData();
+        for (let index = 0; index < 20; index++) form.append(`field${index}`, "x");
+        form.append("file", fileBlob(pngBytes(5), "image/png"), "a.png");
+        return api.form("POST", "gallery", form, player.token);
+      },
+      status: 413,
+    },
+    {
+      name: "an upload whose file comes under another name",
+      send: () => {
+        const form = new FormData();
+        form.append("typeOfFile", "image");
+        form.append("../../etc/passwd", fileBlob(pngBytes(6), "image/png"), "../../evil.png");
+        return api.form("POST", "gallery", form, player.token);
+      },
+      status: 400,
+    },
+    {
+      name: "an upload cut short",
+      send: async () => {
+        const body =
+          '--XX\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n\u0089PNG';
+        const response = await fetch(`${server.base}gallery`, {
+          method: "POST",
+          headers: {
+            Authorization: `Bearer ${player.token}`,
+            "Content-Type": "multipart/form-data; boundary=XX",
+          },
+          body,
+        });
+        return (await response.json()) as ErrorShape;
+      },
+      status: 400,
+    },
+    {
+      name: "an unknown file id",
+      send: () => api.delete("aws-files/remove/ffffffffffffffffffffffff", player.token),
+      status: 404,
+    },
+    {
+      name: "a file id that is a path",
+      send: () =>
+        api.delete(`aws-files/remove/${encodeURIComponent("../vantiro.sqlite")}`, player.token),
+      status: 404,
+    },
+  ];
+  for (const { name, send, status } of refusals) {
+    it(`refuses ${name} and stores nothing`, async () => {
+      const filesBefore = storedFiles();
+      const mediaBefore = server.app.vantiro.store.db
+        .prepare("SELECT COUNT(*) AS n FROM media")
+        .get();
+      const reply = await send();
+      assert.equal(statusOf(reply), status, JSON.stringify(reply));
+      assert.deepEqual(storedFiles(), filesBefore);
+      assert.deepEqual(
+        server.app.vantiro.store.db.prepare("SELECT COUNT(*) AS n FROM media").get(),
+        mediaBefore,
+      );
+      assert.deepEqual(fs.readdirSync(path.join(server.dataDir, "tmp")), []);
+    });
+  }
+
+  const addresses = [
+    "aws-files/..%2Fvantiro.sqlite",
+    "aws-files/jwt-secret",
+    "aws-files/ffffffffffffffffffffffff",
+    "video/ffffffffffffffffffffffff",
+  ];
+  for (const address of addresses) {
+    it(`answers GET ${address} with 404 and no stored bytes`, async () => {
+      const response = await fetch(server.base + address);
+      assert.equal(response.status, 404);
+      assert.doesNotMatch(await response.text(), /SQLite|[A-Za-z0-9_-]{60}/);
+    });
+  }
+});
+
+describe("uploads kept for approval", () => {
+  it('keeps an upload "pending" when approval is asked for', async () => {
+    const pendingServer = await startServer({ videoApproval: "pending" });
+    try {
+      const pendingApi = new Api(pendingServer.base);
+      const { token } = await pendingApi.login(OTHER_AGENT);
+      const form = new FormData();
+      form.append("typeOfFile", "video");
+      form.append("file", fileBlob(pngBytes(1), "image/png"), "picture-as-video.png");
+      const reply = await pendingApi.form<{ data: Row }>("POST", "gallery", form, token);
+      assert.equal(reply.data.status, "pending");
+      assert.equal(reply.data.type_of_file, "video");
+    } finally {
+      await pendingServer.close();
+      pendingServer.remove();
+    }
+  });
+});
