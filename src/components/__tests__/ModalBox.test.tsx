@@ -16,7 +16,10 @@ beforeEach(() => {
   jest.spyOn(Dimensions, "get").mockReturnValue({ width: 400, height: 800, scale: 1, fontScale: 1 });
   jest.spyOn(Dimensions, "addEventListener").mockImplementation((_type, listener) => {
     sizeListeners.push(listener as SizeListener);
-    return { remove: () => (sizeListeners = sizeListeners.filter((l) => l !== listener)) };
+    const remove = () => {
+      sizeListeners = sizeListeners.filter((l) => l !== listener);
+    };
+    return { remove } as unknown as ReturnType<typeof Dimensions.addEventListener>;
   });
 });
 
