@@ -9,6 +9,8 @@ const host = process.env.HOST ?? "127.0.0.1";
 const port = process.env.PORT ?? "8080";
 const apiUrl = process.env.EXPO_PUBLIC_API_URL ?? `http://${host}:${port}/api/v1/vantiro/`;
 const outDir = join(root, "dist");
+// Metro inlines EXPO_PUBLIC_* settings into its transform cache: every build starts clear so the
+// address baked in is the one asked for.
 const stamp = join(outDir, ".built-for");
 
 function newestMtime(path) {
@@ -27,7 +29,7 @@ function buildIsCurrent() {
 
 if (!buildIsCurrent()) {
   console.log(`Building the web app for ${apiUrl} …`);
-  const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir], {
+  const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--clear", "--output-dir", outDir], {
     cwd: root,
     stdio: "inherit",
     env: { ...process.env, CI: "1", EXPO_PUBLIC_API_URL: apiUrl },
@@ -36,7 +38,7 @@ if (!buildIsCurrent()) {
   writeFileSync(stamp, apiUrl);
 }
 
-const server = spawn("npx", ["tsx", "server/src/main.ts"], {
+const server = spawn(join(root, "node_modules/.bin/tsx"), ["server/src/main.ts"], {
   cwd: root,
   stdio: "inherit",
   env: { ...process.env, HOST: host, PORT: port, WEB_DIR: outDir },

@@ -14,6 +14,18 @@ async function main(): Promise<void> {
   process.once("SIGINT", stop);
   process.once("SIGTERM", stop);
   await app.listen({ port: settings.port, host: settings.host });
+  // A password given through the environment is the operator's own: name the setting, not the value.
+  const demoSignIn = process.env.SEED_PASSWORD ? "the SEED_PASSWORD setting" : settings.seedPassword;
+  console.log(
+    [
+      "",
+      `Vantiro is running: open http://${settings.host}:${settings.port}/`,
+      "Demo accounts:",
+      `  player  player@vantiro.test  ${demoSignIn}`,
+      `  agent   agent@vantiro.test   ${demoSignIn}`,
+      "",
+    ].join("\n"),
+  );
 }
 
 main().catch((error: unknown) => {
