@@ -2,18 +2,15 @@ import { useEffect, useState } from "react";
 import {
   BackHandler,
   Image,
-  ImageBackground,
   Platform,
-  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
 } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
 
 import { type AppNavigation, resetTo } from "../../app/routes";
-import { BusyOverlay } from "../../components/BusyOverlay";
+import { SignedOutFrame } from "../../components/SignedOutFrame";
 import { AuthStyles, CredentialInput } from "../../components/CredentialInput";
 import { Footer } from "../../components/Footer";
 import {
@@ -80,63 +77,52 @@ export function Forgotpassword({ navigation }: { navigation: AppNavigation }) {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
-      {state.loading ? <BusyOverlay /> : <View />}
-      <ImageBackground
-        source={require("../../images/signInBackground.png")}
-        style={styles.background}
-        resizeMode="stretch"
-      >
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <View style={styles.logoBand}>
-            <Image source={require("../../images/logo.png")} style={AuthStyles.headerLogo} />
-          </View>
-          <View style={styles.block}>
-            <Text style={styles.heading}>Yo! Forgot your Password ?</Text>
-            <Text style={styles.hint}>{"Enter your email and we'll send you a link to "}</Text>
-            <Text style={styles.hint}>reset your password</Text>
-            <View style={styles.field}>
-              <CredentialInput
-                testID="forgot-email"
-                keyName="userName"
-                placeholder="Email Address"
-                value={state.userName}
-                onChangeText={onChangeText}
-                ValidateEmail={ValidateEmail(state.userName)}
-              />
-            </View>
-            <TouchableOpacity
-              testID="forgot-send"
-              accessibilityRole="button"
-              style={styles.sendButton}
-              onPress={() => void submitFunction()}
-            >
-              <Text style={styles.sendCaption}>SEND RESET LINK</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              testID="forgot-back"
-              accessibilityRole="button"
-              accessibilityLabel="Back to Login"
-              onPress={() => resetTo(navigation, "SignIn")}
-            >
-              <Text style={styles.backText}>
-                {"< "}
-                {" Back to Login "}
-              </Text>
-            </TouchableOpacity>
-            <View style={styles.spacer} />
-            <View style={styles.spacer} />
-          </View>
-          <Footer />
-        </ScrollView>
-      </ImageBackground>
-    </SafeAreaView>
+    <SignedOutFrame loading={state.loading}>
+      <View style={styles.logoBand}>
+        <Image source={require("../../images/logo.png")} style={AuthStyles.headerLogo} />
+      </View>
+      <View style={styles.block}>
+        <Text style={styles.heading}>Yo! Forgot your Password ?</Text>
+        <Text style={styles.hint}>{"Enter your email and we'll send you a link to "}</Text>
+        <Text style={styles.hint}>reset your password</Text>
+        <View style={styles.field}>
+          <CredentialInput
+            testID="forgot-email"
+            keyName="userName"
+            placeholder="Email Address"
+            value={state.userName}
+            onChangeText={onChangeText}
+            ValidateEmail={ValidateEmail(state.userName)}
+          />
+        </View>
+        <TouchableOpacity
+          testID="forgot-send"
+          accessibilityRole="button"
+          style={styles.sendButton}
+          onPress={() => void submitFunction()}
+        >
+          <Text style={styles.sendCaption}>SEND RESET LINK</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          testID="forgot-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back to Login"
+          onPress={() => resetTo(navigation, "SignIn")}
+        >
+          <Text style={styles.backText}>
+            {"< "}
+            {" Back to Login "}
+          </Text>
+        </TouchableOpacity>
+        <View style={styles.spacer} />
+        <View style={styles.spacer} />
+      </View>
+      <Footer />
+    </SignedOutFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
-  background: { flex: 1, width: "100%", height: "100%" },
   logoBand: {
     height: Platform.OS === "ios" ? 200 : 120,
     alignItems: "center",

@@ -1,10 +1,9 @@
 import { useState } from "react";
-import { Image, ImageBackground, Platform, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { Image, Platform, StyleSheet, Text, View } from "react-native";
 
 import { useAuth } from "../../app/AuthContext";
 import { type AppNavigation, resetTo } from "../../app/routes";
-import { BusyOverlay } from "../../components/BusyOverlay";
+import { SignedOutFrame } from "../../components/SignedOutFrame";
 import { AuthStyles, CredentialInput } from "../../components/CredentialInput";
 import { Footer } from "../../components/Footer";
 import { SubmitButton } from "../../components/SubmitButton";
@@ -82,62 +81,51 @@ export function SignIn({ navigation }: { navigation: AppNavigation }) {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
-      {state.loading ? <BusyOverlay /> : <View />}
-      <ImageBackground
-        source={require("../../images/signInBackground.png")}
-        style={styles.background}
-        resizeMode="stretch"
-      >
-        <View style={styles.logoBand}>
-          <Image source={require("../../images/logo.png")} style={AuthStyles.headerLogo} />
-        </View>
-        <View style={styles.block}>
-          <Text style={styles.heading}>Login</Text>
-          <CredentialInput
-            testID="sign-in-user-name"
-            keyName="userName"
-            placeholder="User Name"
-            value={state.userName}
-            onChangeText={onChangeText}
-            ValidateEmail={ValidateEmail(state.userName)}
-          />
-          <CredentialInput
-            testID="sign-in-password"
-            keyName="password"
-            placeholder="Password"
-            value={state.password}
-            onChangeText={onChangeText}
-            onKeyPress={() => void submit()}
-          />
-          <SubmitButton
-            testID="sign-in-submit"
-            buttonName="LOGIN TO VANTIRO"
-            onSubmit={() => void submit()}
-          />
-          <Text style={styles.resetLine}>
-            <Text style={[styles.resetText, { fontSize: linkSize }]}>
-              Yo! Forgot your Password ?
-            </Text>
-            <Text
-              testID="sign-in-reset-link"
-              accessibilityRole="link"
-              style={[styles.resetLink, { fontSize: linkSize }]}
-              onPress={() => resetTo(navigation, "Forgotpassword")}
-            >
-              {" Send me a reset link."}
-            </Text>
+    <SignedOutFrame loading={state.loading}>
+      <View style={styles.logoBand}>
+        <Image source={require("../../images/logo.png")} style={AuthStyles.headerLogo} />
+      </View>
+      <View style={styles.block}>
+        <Text style={styles.heading}>Login</Text>
+        <CredentialInput
+          testID="sign-in-user-name"
+          keyName="userName"
+          placeholder="User Name"
+          value={state.userName}
+          onChangeText={onChangeText}
+          ValidateEmail={ValidateEmail(state.userName)}
+        />
+        <CredentialInput
+          testID="sign-in-password"
+          keyName="password"
+          placeholder="Password"
+          value={state.password}
+          onChangeText={onChangeText}
+          onKeyPress={() => void submit()}
+        />
+        <SubmitButton
+          testID="sign-in-submit"
+          buttonName="LOGIN TO VANTIRO"
+          onSubmit={() => void submit()}
+        />
+        <Text style={styles.resetLine}>
+          <Text style={[styles.resetText, { fontSize: linkSize }]}>Yo! Forgot your Password ?</Text>
+          <Text
+            testID="sign-in-reset-link"
+            accessibilityRole="link"
+            style={[styles.resetLink, { fontSize: linkSize }]}
+            onPress={() => resetTo(navigation, "Forgotpassword")}
+          >
+            {" Send me a reset link."}
           </Text>
-        </View>
-        <Footer />
-      </ImageBackground>
-    </SafeAreaView>
+        </Text>
+      </View>
+      <Footer />
+    </SignedOutFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
-  background: { flex: 1, width: "100%", height: "100%" },
   logoBand: {
     height: Platform.OS === "ios" ? 200 : 150,
     alignItems: "center",

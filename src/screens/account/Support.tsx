@@ -1,18 +1,8 @@
 import { useState } from "react";
-import {
-  ImageBackground,
-  ScrollView,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextStyle,
-  View,
-} from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { type StyleProp, StyleSheet, Text, TextInput, type TextStyle, View } from "react-native";
 
 import type { AppNavigation } from "../../app/routes";
-import { BusyOverlay } from "../../components/BusyOverlay";
+import { SignedOutFrame } from "../../components/SignedOutFrame";
 import { FloatingLabelIconField } from "../../components/FloatingLabelField";
 import { Footer } from "../../components/Footer";
 import { SubmitButton } from "../../components/SubmitButton";
@@ -169,61 +159,50 @@ export function Support(_props: { navigation: AppNavigation }) {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
-      {state.loading ? <BusyOverlay /> : <View />}
-      <ImageBackground
-        source={require("../../images/signInBackground.png")}
-        style={styles.background}
-        resizeMode="stretch"
-      >
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <View style={styles.headingBlock}>
-            <Text style={ContactFormStyles.headertext}>OUR OFFICE</Text>
-            <Text style={ContactFormStyles.headerbelowtext}>VANTIRO</Text>
-          </View>
-          <View style={styles.block}>
-            <Text style={styles.title}>Contact</Text>
-            {FIELDS.map(({ keyName, placeholder, numeric }) => (
-              <View key={keyName} style={styles.fieldRow}>
-                <FloatingLabelIconField
-                  testID={`contact-${keyName}`}
-                  keyName={keyName}
-                  placeholder={placeholder}
-                  value={state[keyName]}
-                  onChangeText={onChangeText}
-                  keyboardType={numeric ? "numeric" : undefined}
-                  ValidateEmail={keyName === "email" ? ValidateEmail(state.email) : undefined}
-                />
-              </View>
-            ))}
-            <View style={styles.messageBlock}>
-              <FilledTextInput
-                testID="contact-messageText"
-                keyName="messageText"
-                placeholder="Comment or Message"
-                placeholderTextColor={palette.placeholderGray}
-                value={state.messageText}
-                onChangeText={onChangeText}
-                multiline
-                style={styles.messageBox}
-              />
-            </View>
-            <SubmitButton
-              testID="contact-submit"
-              buttonName="SUBMIT"
-              onSubmit={() => void onSubmit()}
+    <SignedOutFrame loading={state.loading}>
+      <View style={styles.headingBlock}>
+        <Text style={ContactFormStyles.headertext}>OUR OFFICE</Text>
+        <Text style={ContactFormStyles.headerbelowtext}>VANTIRO</Text>
+      </View>
+      <View style={styles.block}>
+        <Text style={styles.title}>Contact</Text>
+        {FIELDS.map(({ keyName, placeholder, numeric }) => (
+          <View key={keyName} style={styles.fieldRow}>
+            <FloatingLabelIconField
+              testID={`contact-${keyName}`}
+              keyName={keyName}
+              placeholder={placeholder}
+              value={state[keyName]}
+              onChangeText={onChangeText}
+              keyboardType={numeric ? "numeric" : undefined}
+              ValidateEmail={keyName === "email" ? ValidateEmail(state.email) : undefined}
             />
           </View>
-          <Footer style={styles.footer} />
-        </ScrollView>
-      </ImageBackground>
-    </SafeAreaView>
+        ))}
+        <View style={styles.messageBlock}>
+          <FilledTextInput
+            testID="contact-messageText"
+            keyName="messageText"
+            placeholder="Comment or Message"
+            placeholderTextColor={palette.placeholderGray}
+            value={state.messageText}
+            onChangeText={onChangeText}
+            multiline
+            style={styles.messageBox}
+          />
+        </View>
+        <SubmitButton
+          testID="contact-submit"
+          buttonName="SUBMIT"
+          onSubmit={() => void onSubmit()}
+        />
+      </View>
+      <Footer style={styles.footer} />
+    </SignedOutFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
-  background: { flex: 1, width: "100%", height: "100%" },
   headingBlock: { padding: 10, paddingTop: 20 },
   block: { marginHorizontal: 5 },
   title: {
