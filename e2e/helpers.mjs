@@ -16,11 +16,16 @@ const SEED_PASSWORD = process.env.SEED_PASSWORD || "Vantiro#2027";
 /** The seeded demo accounts and the first route of each role's stack. */
 export const DEMO = {
   player: { email: "player@vantiro.test", password: SEED_PASSWORD, roleId: "4", home: "Dashboard" },
-  agent: { email: "agent@vantiro.test", password: SEED_PASSWORD, roleId: "3", home: "DashboardAgent" },
+  agent: {
+    email: "agent@vantiro.test",
+    password: SEED_PASSWORD,
+    roleId: "3",
+    home: "DashboardAgent",
+  },
 };
 
 /** The keys the app keeps in the browser's localStorage for a session. */
-export const SESSION_KEYS = [
+const SESSION_KEYS = [
   "accessToken",
   "refreshToken",
   "roleId",
@@ -68,16 +73,19 @@ const TOAST_BORDER = { success: "rgb(105, 199, 121)", error: "rgb(254, 99, 1)" }
 export function startApp(settings = {}) {
   const port = Number(process.env.E2E_PORT);
   const webDir = process.env.E2E_WEB_DIR;
+  const workDir = process.env.E2E_RUN_DIR;
   /** @type {RunningServer | undefined} */
   let server;
   /** @type {Browser | undefined} */
   let browser;
-  const logFile = join(process.env.E2E_PID_DIR ?? ARTIFACTS_DIR, `server-${process.pid}.log`);
 
   before(async () => {
-    assert.ok(port && webDir, "Run the flows through `npm run test:e2e`, which builds the app first");
+    assert.ok(
+      port && webDir && workDir,
+      "Run the flows through `npm run test:e2e`, which builds the app first",
+    );
     mkdirSync(ARTIFACTS_DIR, { recursive: true });
-    server = await startServer({ port, webDir, logFile, pidDir: process.env.E2E_PID_DIR, ...settings });
+    server = await startServer({ port, webDir, workDir, ...settings });
     browser = await launchChromium();
   });
 
@@ -87,11 +95,6 @@ export function startApp(settings = {}) {
   });
 
   return {
-    /** The running server; only valid inside a flow. */
-    get server() {
-      return /** @type {RunningServer} */ (server);
-    },
-
     /**
      * A test with its own browser context (empty storage, notifications allowed so the app gets a
      * push token). On failure the page's screenshot, its request log and the server log are kept.
@@ -112,7 +115,7 @@ export function startApp(settings = {}) {
         try {
           await body({ page, requests, server: running });
         } catch (error) {
-          await keepArtifacts(name, page, requests, logFile);
+          await keepArtifacts(name, page, requests, running.logFile);
           throw error;
         } finally {
           await context.close();
@@ -130,7 +133,11 @@ function trackRoutes() {
   const note = () => {
     if (document.title && seen[seen.length - 1] !== document.title) seen.push(document.title);
   };
-  new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true });
+  new MutationObserver(note).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+  });
 }
 
 /**
@@ -140,11 +147,15 @@ function trackRoutes() {
  * @param {string} logFile
  */
 async function keepArtifacts(name, page, requests, logFile) {
-  const slug = name.replace(/[^a-z0-9]+/gi, "-").replace(/^-|-$/g, "").toLowerCase();
-  await page.screenshot({ path: join(ARTIFACTS_DIR, `${slug}.png`), fullPage: true }).catch(() => undefined);
+  const slug = name
+    .replace(/[^a-z0-9]+/gi, "-")
+    .replace(/^-|-$/g, "")
+    .toLowerCase();
+  await page
+    .screenshot({ path: join(ARTIFACTS_DIR, `${slug}.png`), fullPage: true })
+    .catch(() => undefined);
   // Method and path only: bodies and headers carry passwords and tokens.
-  const lines = requests.all().map((r) => `${r.method} ${r.path}${r.token ? " (bearer)" : ""}`);
-  writeFileSync(join(ARTIFACTS_DIR, `${slug}.requests.txt`), lines.join("\n") + "\n");
+  writeFileSync(join(ARTIFACTS_DIR, `${slug}.requests.txt`), requests.summary().join("\n") + "\n");
   try {
     copyFileSync(logFile, join(ARTIFACTS_DIR, `${slug}.server.log`));
   } catch {
@@ -170,7 +181,9 @@ export class RequestLog {
       this.#entries.push({
         method: request.method(),
         path: request.url().slice(apiUrl.length),
-        token: authorization?.startsWith("Bearer ") ? authorization.slice("Bearer ".length) : undefined,
+        token: authorization?.startsWith("Bearer ")
+          ? authorization.slice("Bearer ".length)
+          : undefined,
         rawBody: request.postData() ?? undefined,
         reply: () => {
           reply ??= request.response().then((response) => {
@@ -181,11 +194,6 @@ export class RequestLog {
         },
       });
     });
-  }
-
-  /** Everything sent so far. */
-  all() {
-    return [...this.#entries];
   }
 
   /** A mark to pass to `since`. */
@@ -199,6 +207,14 @@ export class RequestLog {
    */
   since(mark) {
     return this.#entries.slice(mark);
+  }
+
+  /**
+   * "METHOD path" of each request after a mark: what assertions compare, without tokens or bodies.
+   * @param {number} [mark]
+   */
+  summary(mark = 0) {
+    return this.since(mark).map((r) => `${r.method} ${r.path}`);
   }
 
   /**
@@ -223,8 +239,9 @@ export class RequestLog {
       const found = this.matching(method, path, mark);
       if (found.length >= count) return found;
       if (Date.now() > deadline) {
-        const sent = this.since(mark).map((r) => `${r.method} ${r.path}`);
-        assert.fail(`expected ${count} × ${method} ${path}; sent: ${sent.join(", ") || "nothing"}`);
+        assert.fail(
+          `expected ${count} × ${method} ${path}; sent: ${this.summary(mark).join(", ") || "nothing"}`,
+        );
       }
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
@@ -274,8 +291,11 @@ export async function waitForRoute(page, route, timeout = 10_000) {
  * @param {Page} page
  * @returns {Promise<string[]>}
  */
-export function routesShown(page) {
-  return page.evaluate(() => [.../** @type {any} */ (window).__routesShown]);
+export async function routesShown(page) {
+  /** @type {string[]} */
+  const seen = await page.evaluate(() => [.../** @type {any} */ (window).__routesShown]);
+  // The page's own title from index.html, before the navigator names it after a route.
+  return seen.filter((title) => title !== "Vantiro");
 }
 
 /**
@@ -301,6 +321,8 @@ export async function signInAs(page, role) {
   await submitSignIn(page, account.email, account.password);
   await expectToast(page, "success", "Login Successful");
   await waitForRoute(page, account.home);
+  // Every signed-in screen draws its role's header bar on top.
+  await page.getByTestId("header-bar").waitFor({ state: "visible" });
 }
 
 /**
@@ -395,6 +417,16 @@ export function storedSession(page) {
 }
 
 /**
+ * Compares two tokens without printing them when they differ.
+ * @param {string | undefined} actual
+ * @param {string | undefined} expected
+ * @param {string} message
+ */
+export function assertSameToken(actual, expected, message) {
+  assert.ok(actual !== undefined && actual === expected, message);
+}
+
+/**
  * The payload of a JSON Web Token, read without checking its signature.
  * @param {string} token
  */
@@ -408,13 +440,14 @@ export function claimsOf(token) {
  * Asks the server directly, the way the app would, to check what it stored.
  * @param {RunningServer} server
  * @param {string} path
- * @param {string} [token]
+ * @param {{ token?: string, method?: string, body?: unknown }} [options]
  */
-export async function askServer(server, path, token) {
+export async function askServer(server, path, { token, method = "GET", body } = {}) {
   /** @type {Record<string, string>} */
   const headers = { "Content-Type": "application/json" };
   if (token) headers.Authorization = "Bearer " + token;
-  const response = await fetch(server.apiUrl + path, { headers });
+  const init = { method, headers, body: body === undefined ? undefined : JSON.stringify(body) };
+  const response = await fetch(server.apiUrl + path, init);
   return response.json();
 }
 

@@ -1,55 +1,149 @@
 // The silent re-login: a secured request sent after the access token expired still succeeds, through
-// one login with the kept credentials, and the user stays where they were.
+// a login with the kept credentials, and the user stays where they were.
 import assert from "node:assert/strict";
 
-import { DEMO, askServer, bodyOf, claimsOf, routesShown, signInAs, sleep, storedSession, startApp } from "./helpers.mjs";
+import {
+  DEMO,
+  askServer,
+  assertSameToken,
+  bodyOf,
+  claimsOf,
+  openRoute,
+  routesShown,
+  signInAs,
+  sleep,
+  storedSession,
+  startApp,
+} from "./helpers.mjs";
 
 // Short enough to wait out, long enough for the bar's loads right after the sign-in to beat it.
-const app = startApp({ tokenTtlSeconds: 3 });
+const app = startApp({ tokenTtlSeconds: 5 });
 
-app.flow("a notification tapped after the token expired is flagged, with exactly one extra login", async ({ page, requests, server }) => {
-  await signInAs(page, "player");
-  const [firstList] = await requests.waitFor("GET", "notifications");
-  const [firstCount] = await requests.waitFor("GET", "notifications/count");
-  const notifications = (await firstList.reply()).data;
-  assert.ok(Array.isArray(notifications) && notifications.length > 0, "the demo player has notifications");
-  const unreadBefore = Number((await firstCount.reply()).count);
+/**
+ * Waits until the stored access token has expired, and returns it.
+ * @param {import("playwright-core").Page} page
+ */
+async function waitUntilExpired(page) {
+  const token = (await storedSession(page)).accessToken;
+  await sleep(Math.max(0, claimsOf(token).exp * 1000 - Date.now()) + 1200);
+  return token;
+}
 
-  await page.getByTestId("header-bell").click();
-  const row = page.getByTestId(`notification-row-${notifications[0].id}`);
-  await row.waitFor({ state: "visible" });
+app.flow(
+  "a notification tapped after the token expired is flagged, with exactly one extra login",
+  async ({ page, requests, server }) => {
+    await signInAs(page, "player");
+    const [firstList] = await requests.waitFor("GET", "notifications");
+    const [firstCount] = await requests.waitFor("GET", "notifications/count");
+    const notifications = (await firstList.reply()).data;
+    const unread = notifications.find((/** @type {{ is_read: boolean }} */ n) => !n.is_read);
+    assert.ok(unread, "the demo player has an unread notification");
+    const unreadBefore = Number((await firstCount.reply()).count);
 
-  const oldToken = (await storedSession(page)).accessToken;
-  await sleep(Math.max(0, claimsOf(oldToken).exp * 1000 - Date.now()) + 1200);
-  const mark = requests.mark();
-  await row.click();
+    await page.getByTestId("header-bell").click();
+    const row = page.getByTestId(`notification-row-${unread.id}`);
+    await row.waitFor({ state: "visible" });
 
-  const [flag, repeat] = await requests.waitFor("PUT", `notifications/flag/${notifications[0].id}`, { mark, count: 2 });
-  assert.equal(flag.token, oldToken);
-  assert.equal(String((await flag.reply()).error?.data?.status), "401", "the server refused the expired token");
+    const oldToken = await waitUntilExpired(page);
+    const mark = requests.mark();
+    await row.click();
 
-  const logins = requests.matching("POST", "login", mark);
-  assert.equal(logins.length, 1, "exactly one extra login");
-  const loginBody = bodyOf(logins[0]);
-  assert.equal(loginBody.email, DEMO.player.email);
-  assert.equal(loginBody.password, DEMO.player.password);
-  const newToken = (await logins[0].reply()).accessToken;
-  assert.ok(newToken && newToken !== oldToken, "the login gave a new token");
+    const [flag, repeat] = await requests.waitFor("PUT", `notifications/flag/${unread.id}`, {
+      mark,
+      count: 2,
+    });
+    assertSameToken(flag.token, oldToken, "the first try carries the expired token");
+    assert.equal(
+      String((await flag.reply()).error?.data?.status),
+      "401",
+      "the server refused the expired token",
+    );
 
-  assert.equal(repeat.token, newToken, "the repeat carries the new token");
-  assert.equal(repeat.rawBody, flag.rawBody, "the repeat carries the same body");
-  assert.equal((await repeat.reply()).error, undefined, "the repeat succeeded");
+    const logins = requests.matching("POST", "login", mark);
+    assert.equal(logins.length, 1, "exactly one extra login");
+    const loginBody = bodyOf(logins[0]);
+    assert.equal(loginBody.email, DEMO.player.email);
+    assert.equal(loginBody.password, DEMO.player.password);
+    const newToken = (await logins[0].reply()).accessToken;
+    assert.ok(newToken && newToken !== oldToken, "the login gave a new token");
 
-  // The flag's success reloads the badges, with the token the re-login stored.
-  const [count] = await requests.waitFor("GET", "notifications/count", { mark });
-  assert.equal(count.token, newToken);
-  assert.equal((await storedSession(page)).accessToken, newToken);
+    assertSameToken(repeat.token, newToken, "the repeat carries the new token");
+    assert.equal(repeat.rawBody, flag.rawBody, "the repeat carries the same body");
+    assert.equal((await repeat.reply()).error, undefined, "the repeat succeeded");
 
-  const unreadAfter = Number((await askServer(server, "notifications/count", newToken)).count);
-  assert.equal(unreadAfter, unreadBefore - 1, "the server stored the flag");
+    // The flag's success reloads the badges, with the token the re-login stored.
+    const [count] = await requests.waitFor("GET", "notifications/count", { mark });
+    assertSameToken(count.token, newToken, "the badges are reloaded with the new token");
+    assertSameToken((await storedSession(page)).accessToken, newToken, "the new token is stored");
 
-  await sleep(700);
-  assert.equal(requests.matching("POST", "login", mark).length, 1, "no further login");
-  assert.deepEqual(await routesShown(page), ["SignIn", "Dashboard"], "the sign-in screen never came back");
-  await row.waitFor({ state: "visible" });
-});
+    const unreadAfter = Number(
+      (await askServer(server, "notifications/count", { token: newToken })).count,
+    );
+    assert.equal(unreadAfter, unreadBefore - 1, "the server stored the flag");
+    const badge = page.getByTestId("header-notification-count");
+    if (unreadAfter > 0) await badge.getByText(String(unreadAfter), { exact: true }).waitFor();
+    else await badge.waitFor({ state: "detached" });
+
+    await sleep(700);
+    const flagPath = `notifications/flag/${unread.id}`;
+    assert.deepEqual(
+      requests.summary(mark),
+      [
+        `PUT ${flagPath}`,
+        "POST login",
+        `PUT ${flagPath}`,
+        "GET messages/count",
+        "GET notifications/count",
+      ],
+      "one login, one repeat, then the badges: nothing more",
+    );
+    assert.deepEqual(
+      await routesShown(page),
+      ["SignIn", "Dashboard"],
+      "the sign-in screen never came back",
+    );
+    await row.waitFor({ state: "visible" });
+  },
+);
+
+app.flow(
+  "a new screen after the token expired: each of the bar's loads signs in again and still shows",
+  async ({ page, requests, server }) => {
+    await signInAs(page, "agent");
+    await requests.waitFor("GET", "notifications/count");
+    const oldToken = await waitUntilExpired(page);
+    const mark = requests.mark();
+    await openRoute(page, "DashboardAgent");
+
+    // The bar reads the token once per load, before any re-login has stored a new one, so each of
+    // its three requests meets the expired token and runs a login of its own.
+    const loads = ["messages/count", "notifications", "notifications/count"];
+    const logins = await requests.waitFor("POST", "login", { mark, count: loads.length });
+    const newTokens = new Set(
+      await Promise.all(logins.map(async (l) => (await l.reply()).accessToken)),
+    );
+    assert.ok(
+      !newTokens.has(undefined) && !newTokens.has(oldToken),
+      "every login gave a new token",
+    );
+    for (const path of loads) {
+      const [first, repeat] = await requests.waitFor("GET", path, { mark, count: 2 });
+      assertSameToken(first.token, oldToken, `${path} first carries the expired token`);
+      assert.equal(String((await first.reply()).error?.data?.status), "401");
+      assert.ok(newTokens.has(repeat.token), `${path} is repeated with a token a login returned`);
+      assert.equal((await repeat.reply()).error, undefined, `${path} succeeded on the repeat`);
+    }
+
+    // What the user sees: the badge with the server's count, and never the sign-in screen.
+    const stored = (await storedSession(page)).accessToken;
+    assert.ok(newTokens.has(stored), "a new token is stored");
+    const unread = Number(
+      (await askServer(server, "notifications/count", { token: stored })).count,
+    );
+    const badge = page.getByTestId("header-notification-count");
+    if (unread > 0) await badge.getByText(String(unread), { exact: true }).waitFor();
+    await sleep(700);
+    assert.equal(requests.matching("POST", "login", mark).length, loads.length, "no further login");
+    assert.deepEqual(await routesShown(page), ["SignIn", "DashboardAgent"]);
+  },
+);

@@ -6,13 +6,13 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync }
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { API_PATH, HOST, ROOT, freePort, killGroup } from "./server.mjs";
+import { API_PATH, HOST, PID_FILE, ROOT, freePort, killGroup } from "./server.mjs";
 
 const e2eDir = join(ROOT, "e2e");
 const artifactsDir = join(e2eDir, "artifacts");
+// The build, and every server's folder (data, log, process id), live here for the run only.
 const runDir = mkdtempSync(join(tmpdir(), "vantiro-e2e-"));
 const webDir = join(runDir, "web");
-const pidDir = join(runDir, "pids");
 
 /** @type {import("node:child_process").ChildProcess | undefined} */
 let tests;
@@ -20,8 +20,9 @@ let tests;
 function cleanUp() {
   if (tests?.pid && tests.exitCode === null) killGroup(tests.pid, "SIGKILL");
   // Servers of a test process that died before its own clean-up.
-  if (existsSync(pidDir)) {
-    for (const name of readdirSync(pidDir)) killGroup(Number(readFileSync(join(pidDir, name), "utf8")), "SIGKILL");
+  for (const name of readdirSync(runDir)) {
+    const pidFile = join(runDir, name, PID_FILE);
+    if (existsSync(pidFile)) killGroup(Number(readFileSync(pidFile, "utf8")), "SIGKILL");
   }
   rmSync(runDir, { recursive: true, force: true });
 }
@@ -33,6 +34,14 @@ for (const signal of /** @type {const} */ (["SIGINT", "SIGTERM"])) {
   });
 }
 
+/** @param {string} apiUrl */
+function bundlesPointAt(apiUrl) {
+  const bundleDir = join(webDir, "_expo", "static", "js", "web");
+  return readdirSync(bundleDir).some((name) =>
+    readFileSync(join(bundleDir, name), "utf8").includes(apiUrl),
+  );
+}
+
 /** @returns {Promise<number>} the exit code of the test runner */
 async function main() {
   const port = await freePort();
@@ -42,14 +51,21 @@ async function main() {
 
   console.log(`Building the web app for ${apiUrl} …`);
   const started = Date.now();
-  const build = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", webDir], {
-    cwd: ROOT,
-    env: { ...process.env, CI: "1", EXPO_PUBLIC_API_URL: apiUrl },
-    encoding: "utf8",
-  });
+  // --clear: Metro's cache keeps the API address inlined by an earlier build for another port.
+  const build = spawnSync(
+    "npx",
+    ["expo", "export", "--platform", "web", "--clear", "--output-dir", webDir],
+    { cwd: ROOT, env: { ...process.env, CI: "1", EXPO_PUBLIC_API_URL: apiUrl }, encoding: "utf8" },
+  );
   if (build.status !== 0) {
     process.stderr.write(build.stdout + build.stderr);
     console.error("The web build failed.");
+    return 1;
+  }
+  if (!bundlesPointAt(apiUrl)) {
+    console.error(
+      `The web build does not point at ${apiUrl}; the flows would talk to another server.`,
+    );
     return 1;
   }
   console.log(`Built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
@@ -59,12 +75,13 @@ async function main() {
     .sort()
     .map((name) => join(e2eDir, name));
   // One file at a time: they share the port the build points at.
-  const args = ["--test", "--test-concurrency=1", "--test-timeout=120000", "--test-reporter=spec", ...files];
-  tests = spawn(process.execPath, args, {
+  const args = ["--test", "--test-concurrency=1", "--test-timeout=120000", "--test-reporter=spec"];
+  tests = spawn(process.execPath, [...args, ...files], {
     cwd: ROOT,
     stdio: "inherit",
+    // Its own group, so that a stop reaches the test files' processes too.
     detached: true,
-    env: { ...process.env, E2E_PORT: String(port), E2E_WEB_DIR: webDir, E2E_PID_DIR: pidDir },
+    env: { ...process.env, E2E_PORT: String(port), E2E_WEB_DIR: webDir, E2E_RUN_DIR: runDir },
   });
   return new Promise((resolve) => tests?.once("exit", (code) => resolve(code ?? 1)));
 }

@@ -1,9 +1,16 @@
-// Starts and stops the local API server for the browser flows: each run gets a fresh data folder, so
+// Starts and stops the local API server for the browser flows: each server gets a fresh data folder, so
 // the seeded demo data is all the flows ever see.
 import { spawn } from "node:child_process";
-import { mkdirSync, mkdtempSync, openSync, rmSync, closeSync, writeFileSync } from "node:fs";
+import {
+  closeSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
 import { createServer } from "node:net";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 export const ROOT = new URL("..", import.meta.url).pathname;
@@ -26,30 +33,35 @@ export function freePort() {
  * @typedef {object} ServerOptions
  * @property {number} port
  * @property {string} webDir the web build served at "/"
+ * @property {string} workDir where the server's own folder goes (its data folder, its log and a note
+ *   of its process id, so the runner can stop a server whose test process died before it could)
  * @property {number} [tokenTtlSeconds] access-token lifetime
- * @property {string} [logFile] where the server's output goes
- * @property {string} [pidDir] a folder where the process id is noted, so the runner can stop a server
- *   whose test process died before it could
  */
 
 /**
  * @typedef {object} RunningServer
  * @property {string} origin e.g. "http://127.0.0.1:41234"
  * @property {string} apiUrl the API's base address, ending in "/"
- * @property {string} dataDir
+ * @property {string} logFile
  * @property {() => Promise<void>} stop
  */
+
+/** The note of a server's process id inside its folder. */
+export const PID_FILE = "pid";
 
 /**
  * Starts the server with a fresh data folder and waits until it answers.
  * @param {ServerOptions} options
  * @returns {Promise<RunningServer>}
  */
-export async function startServer({ port, webDir, tokenTtlSeconds, logFile, pidDir }) {
-  const dataDir = mkdtempSync(join(tmpdir(), "vantiro-e2e-data-"));
-  const out = logFile ? openSync(logFile, "a") : "ignore";
+export async function startServer({ port, webDir, workDir, tokenTtlSeconds }) {
+  const home = mkdtempSync(join(workDir, "server-"));
+  const dataDir = join(home, "data");
+  const logFile = join(home, "server.log");
+  mkdirSync(dataDir);
   const env = { ...process.env, HOST, PORT: String(port), DATA_DIR: dataDir, WEB_DIR: webDir };
   if (tokenTtlSeconds !== undefined) env.TOKEN_TTL_SECONDS = String(tokenTtlSeconds);
+  const out = openSync(logFile, "a");
   // Its own process group: tsx runs the server in a child process, and both must go at the end.
   const child = spawn(join(ROOT, "node_modules/.bin/tsx"), ["server/src/main.ts"], {
     cwd: ROOT,
@@ -57,16 +69,16 @@ export async function startServer({ port, webDir, tokenTtlSeconds, logFile, pidD
     detached: true,
     stdio: ["ignore", out, out],
   });
-  if (typeof out === "number") closeSync(out);
+  closeSync(out);
   const pid = /** @type {number} */ (child.pid);
-  const pidFile = pidDir ? join(pidDir, `server-${pid}.pid`) : undefined;
-  if (pidDir && pidFile) {
-    mkdirSync(pidDir, { recursive: true });
-    writeFileSync(pidFile, String(pid));
-  }
+  writeFileSync(join(home, PID_FILE), String(pid));
 
-  let exited = child.exitCode !== null;
-  const exit = new Promise((resolve) => child.once("exit", resolve));
+  let exited = false;
+  const exit = new Promise((resolve) => {
+    child.once("exit", resolve);
+    // A server that cannot be spawned at all reports an error and no exit.
+    child.once("error", resolve);
+  });
   void exit.then(() => {
     exited = true;
   });
@@ -81,18 +93,18 @@ export async function startServer({ port, webDir, tokenTtlSeconds, logFile, pidD
       await exit;
       clearTimeout(timer);
     }
-    if (pidFile) rmSync(pidFile, { force: true });
-    rmSync(dataDir, { recursive: true, force: true });
+    rmSync(home, { recursive: true, force: true });
   };
 
   const origin = `http://${HOST}:${port}`;
   try {
     await waitUntilAnswering(origin, () => exited);
   } catch (error) {
+    const log = readFileSync(logFile, "utf8").slice(-4000);
     await stop();
-    throw error;
+    throw new Error(`${/** @type {Error} */ (error).message}\n--- server log ---\n${log}`);
   }
-  return { origin, apiUrl: origin + API_PATH, dataDir, stop };
+  return { origin, apiUrl: origin + API_PATH, logFile, stop };
 }
 
 /**
@@ -115,7 +127,7 @@ export function killGroup(pid, signal) {
 async function waitUntilAnswering(origin, hasExited) {
   const deadline = Date.now() + 60_000;
   while (Date.now() < deadline) {
-    if (hasExited()) throw new Error("The local server exited while starting; see its log in e2e/artifacts/");
+    if (hasExited()) throw new Error("The local server exited while starting");
     try {
       const response = await fetch(origin + "/");
       if (response.ok) return;

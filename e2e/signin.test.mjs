@@ -5,6 +5,7 @@ import { describe } from "node:test";
 import {
   DEMO,
   askServer,
+  assertSameToken,
   bodyOf,
   claimsOf,
   expectToast,
@@ -24,47 +25,62 @@ describe("signing in", () => {
   for (const role of /** @type {const} */ (["player", "agent"])) {
     const account = DEMO[role];
 
-    app.flow(`the demo ${role} sees "Login Successful", then "${account.home}"`, async ({ page, requests, server }) => {
-      await signInAs(page, role);
-      assert.deepEqual(await routesShown(page), ["SignIn", account.home]);
+    app.flow(
+      `the demo ${role} sees "Login Successful", then "${account.home}"`,
+      async ({ page, requests, server }) => {
+        await signInAs(page, role);
+        assert.deepEqual(await routesShown(page), ["SignIn", account.home]);
+        // The toast outlives the switch of stacks.
+        await expectToast(page, "success", "Login Successful");
 
-      const [login] = requests.matching("POST", "login");
-      assert.ok(login && requests.matching("POST", "login").length === 1, "exactly one login request");
-      const body = bodyOf(login);
-      // With notifications allowed the browser has a push token, which the login registers.
-      assert.deepEqual(Object.keys(body), ["email", "password", "firebaseToken", "type"]);
-      assert.equal(body.email, account.email);
-      assert.equal(body.password, account.password);
-      assert.equal(body.type, "mobile");
+        const logins = requests.matching("POST", "login");
+        assert.equal(logins.length, 1, "exactly one login request");
+        const [login] = logins;
+        const body = bodyOf(login);
+        // With notifications allowed the browser has a push token, which the login registers.
+        assert.deepEqual(Object.keys(body), ["email", "password", "firebaseToken", "type"]);
+        assert.equal(body.email, account.email);
+        assert.equal(body.password, account.password);
+        assert.equal(body.type, "mobile");
 
-      const reply = await login.reply();
-      const stored = await storedSession(page);
-      assert.equal(body.firebaseToken, stored.TOKEN);
-      assert.equal(stored.accessToken, reply.accessToken);
-      assert.equal(stored.refreshToken, reply.refreshToken);
-      const { data } = claimsOf(reply.accessToken);
-      assert.equal(String(data.role_id), account.roleId);
-      assert.deepEqual(
-        [stored.roleId, stored.id, stored.email, stored.firstName, stored.lastName],
-        [account.roleId, String(data.id), account.email, data.first_name, data.last_name],
-      );
-      // The browser has no secure credential store: the typed credentials must not land in localStorage.
-      assert.equal(stored.userName, undefined);
-      assert.equal(stored.password, undefined);
+        const reply = await login.reply();
+        const stored = await storedSession(page);
+        assert.equal(body.firebaseToken, stored.TOKEN);
+        assertSameToken(stored.accessToken, reply.accessToken, "the access token is stored");
+        assertSameToken(stored.refreshToken, reply.refreshToken, "the refresh token is stored");
+        const { data } = claimsOf(reply.accessToken);
+        assert.equal(String(data.role_id), account.roleId);
+        assert.deepEqual(
+          [stored.roleId, stored.id, stored.email, stored.firstName, stored.lastName],
+          [account.roleId, String(data.id), account.email, data.first_name, data.last_name],
+        );
+        // The browser has no secure credential store: the typed credentials must not land in localStorage.
+        assert.equal(stored.userName, undefined);
+        assert.equal(stored.password, undefined);
 
-      const check = await askServer(server, "notifications/count", stored.accessToken);
-      assert.equal(check.error, undefined, "the server accepts the stored token");
-    });
+        const check = await askServer(server, "notifications/count", { token: stored.accessToken });
+        assert.equal(check.error, undefined, "the server accepts the stored token");
+      },
+    );
 
-    app.flow(`a reload with a stored ${role} session opens "${account.home}" without signing in`, async ({ page, requests }) => {
-      await signInAs(page, role);
-      const mark = requests.mark();
-      await page.reload();
-      await waitForRoute(page, account.home);
-      assert.deepEqual(await routesShown(page), ["SignIn", account.home]);
-      assert.deepEqual(requests.matching("POST", "login", mark), [], "no login after the reload");
-      assert.equal((await storedSession(page)).roleId, account.roleId);
-    });
+    app.flow(
+      `a reload with a stored ${role} session opens "${account.home}" without signing in`,
+      async ({ page, requests }) => {
+        await signInAs(page, role);
+        const mark = requests.mark();
+        await page.reload();
+        await waitForRoute(page, account.home);
+        await page.getByTestId("header-bar").waitFor({ state: "visible" });
+        // "SignIn" is drawn first, but the stored session replaces it within the same moment.
+        assert.equal((await routesShown(page)).at(-1), account.home);
+        assert.equal(
+          requests.matching("POST", "login", mark).length,
+          0,
+          "no login after the reload",
+        );
+        assert.equal((await storedSession(page)).roleId, account.roleId);
+      },
+    );
   }
 });
 
@@ -72,9 +88,24 @@ describe("the sign-in screen refuses", () => {
   const player = DEMO.player;
   const refusals = [
     { what: "an empty form", email: "", password: "", message: "Please enter username" },
-    { what: "a user name of blanks", email: "   ", password: player.password, message: "Please enter username" },
-    { what: "a user name that is no address", email: "player@vantiro", password: player.password, message: "Please enter valid email id" },
-    { what: "an empty password", email: player.email, password: "", message: "Please enter password" },
+    {
+      what: "a user name of blanks",
+      email: "   ",
+      password: player.password,
+      message: "Please enter username",
+    },
+    {
+      what: "a user name that is no address",
+      email: "player@vantiro",
+      password: player.password,
+      message: "Please enter valid email id",
+    },
+    {
+      what: "an empty password",
+      email: player.email,
+      password: "",
+      message: "Please enter password",
+    },
   ];
 
   for (const { what, email, password, message } of refusals) {
@@ -82,23 +113,32 @@ describe("the sign-in screen refuses", () => {
       await openApp(page);
       await submitSignIn(page, email, password);
       await expectToast(page, "error", message);
-      assert.deepEqual(requests.all(), [], "nothing was sent");
+      assert.deepEqual(requests.summary(), [], "nothing was sent");
       await waitForRoute(page, "SignIn");
+      assert.equal(await page.getByTestId("busy-overlay").count(), 0, "the form takes input again");
     });
   }
 
-  app.flow("a wrong password, with the server's own message", async ({ page, requests }) => {
-    await openApp(page);
-    await submitSignIn(page, player.email, "Wrong#2027");
-    const [login] = await requests.waitFor("POST", "login");
-    const reply = await login.reply();
-    assert.equal(reply.accessToken, undefined);
-    assert.equal(typeof reply.error?.message, "string");
-    await expectToast(page, "error", reply.error.message);
-    // The refusal must not be followed by a silent second attempt or a switch of stacks.
-    await sleep(700);
-    assert.equal(requests.matching("POST", "login").length, 1);
-    assert.deepEqual(await routesShown(page), ["SignIn"]);
-    assert.equal((await storedSession(page)).accessToken, undefined);
-  });
+  app.flow(
+    "a wrong password, with the server's own message; the right one then signs in",
+    async ({ page, requests }) => {
+      await openApp(page);
+      await submitSignIn(page, player.email, "Wrong#2027");
+      const [login] = await requests.waitFor("POST", "login");
+      const reply = await login.reply();
+      assert.equal(reply.accessToken, undefined);
+      assert.equal(typeof reply.error?.message, "string");
+      await expectToast(page, "error", reply.error.message);
+      // The refusal must not be followed by a silent second attempt or a switch of stacks.
+      await sleep(700);
+      assert.equal(requests.matching("POST", "login").length, 1);
+      assert.deepEqual(await routesShown(page), ["SignIn"]);
+      assert.equal((await storedSession(page)).accessToken, undefined);
+
+      await submitSignIn(page, player.email, player.password);
+      await expectToast(page, "success", "Login Successful");
+      await waitForRoute(page, player.home);
+      assert.equal(requests.matching("POST", "login").length, 2);
+    },
+  );
 });

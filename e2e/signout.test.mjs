@@ -2,6 +2,8 @@
 import assert from "node:assert/strict";
 
 import {
+  askServer,
+  assertSameToken,
   bodyOf,
   expectText,
   pickFromUserMenu,
@@ -15,9 +17,7 @@ import {
 
 const app = startApp();
 
-/**
- * @param {import("playwright-core").Page} page
- */
+/** @param {import("playwright-core").Page} page */
 async function openLogoutDialog(page) {
   await pickFromUserMenu(page, "Logout");
   const dialog = page.getByTestId("logout-dialog");
@@ -26,59 +26,68 @@ async function openLogoutDialog(page) {
   return dialog;
 }
 
-/**
- * A reload must not bring the session back; the start-up reads are quick, so a short wait shows it.
- * @param {import("playwright-core").Page} page
- */
-async function expectSignedOutAfterReload(page) {
-  await page.reload();
-  await waitForRoute(page, "SignIn");
-  await sleep(1000);
-  assert.deepEqual(await routesShown(page), ["SignIn"]);
-  await page.getByTestId("sign-in-submit").waitFor({ state: "visible" });
+/** @param {Record<string, string>} session */
+const withoutTokenAndRole = (session) =>
+  Object.fromEntries(
+    Object.entries(session).filter(([key]) => key !== "accessToken" && key !== "roleId"),
+  );
+
+const roles = [
+  // The player's bar removes only the token and the role; the rest is kept for the next sign-in.
+  { role: /** @type {const} */ ("player"), home: "Dashboard", left: withoutTokenAndRole },
+  // Off iOS the agent's bar clears the whole store, the kept credentials and the push token included.
+  { role: /** @type {const} */ ("agent"), home: "DashboardAgent", left: () => ({}) },
+];
+
+for (const { role, home, left } of roles) {
+  app.flow(
+    `the ${role} signs out from the user menu: the server forgets the push token, then "SignIn"`,
+    async ({ page, requests, server }) => {
+      await signInAs(page, role);
+      const names = await storedSession(page);
+      const initials = page.getByTestId("header-initials");
+      await initials.getByText(names.firstName[0] + names.lastName[0], { exact: true }).waitFor();
+
+      // "CANCEL" leaves everything as it was.
+      const dialog = await openLogoutDialog(page);
+      await page.getByTestId("logout-cancel").click();
+      await dialog.waitFor({ state: "hidden" });
+      await waitForRoute(page, home);
+
+      await openLogoutDialog(page);
+      const before = await storedSession(page);
+      const mark = requests.mark();
+      await page.getByTestId("logout-confirm").click();
+      await waitForRoute(page, "SignIn");
+
+      const removals = requests.matching("POST", "firebase/remove", mark);
+      assert.equal(removals.length, 1, "one firebase/remove");
+      const [removal] = removals;
+      assert.deepEqual(bodyOf(removal), { firebaseToken: before.TOKEN });
+      assertSameToken(
+        removal.token,
+        before.accessToken,
+        "firebase/remove carries the access token",
+      );
+      const reply = await removal.reply();
+      assert.equal(reply.error, undefined);
+      assert.equal(reply.removed, 1, "the sign-in had registered the push token");
+      // Asked again, the server has nothing left to remove.
+      const again = await askServer(server, "firebase/remove", {
+        method: "POST",
+        token: before.accessToken,
+        body: { firebaseToken: before.TOKEN },
+      });
+      assert.equal(again.removed, 0, "the server forgot the push token");
+
+      assert.deepEqual(await storedSession(page), left(before));
+
+      // A reload must not bring the session back; the start-up reads are quick, so a short wait shows it.
+      await page.reload();
+      await waitForRoute(page, "SignIn");
+      await sleep(1000);
+      assert.deepEqual(await routesShown(page), ["SignIn"]);
+      await page.getByTestId("sign-in-submit").waitFor({ state: "visible" });
+    },
+  );
 }
-
-app.flow("the player signs out from the user menu: the push token is let go, then \"SignIn\"", async ({ page, requests }) => {
-  await signInAs(page, "player");
-  const names = await storedSession(page);
-  await page.getByTestId("header-initials").getByText(names.firstName[0] + names.lastName[0], { exact: true }).waitFor();
-
-  // "CANCEL" leaves everything as it was.
-  const dialog = await openLogoutDialog(page);
-  await page.getByTestId("logout-cancel").click();
-  await dialog.waitFor({ state: "hidden" });
-  await waitForRoute(page, "Dashboard");
-
-  await openLogoutDialog(page);
-  const before = await storedSession(page);
-  const mark = requests.mark();
-  await page.getByTestId("logout-confirm").click();
-  await waitForRoute(page, "SignIn");
-
-  const removals = requests.matching("POST", "firebase/remove", mark);
-  assert.equal(removals.length, 1);
-  const [removal] = removals;
-  assert.deepEqual(bodyOf(removal), { firebaseToken: before.TOKEN });
-  assert.equal(removal.token, before.accessToken);
-  assert.equal((await removal.reply()).error, undefined);
-
-  const after = await storedSession(page);
-  const kept = Object.fromEntries(Object.entries(before).filter(([key]) => key !== "accessToken" && key !== "roleId"));
-  assert.deepEqual(after, kept, "only the token and the role are removed");
-
-  await expectSignedOutAfterReload(page);
-});
-
-app.flow("the agent signs out from the user menu: the whole session goes, then \"SignIn\"", async ({ page, requests }) => {
-  await signInAs(page, "agent");
-  await openLogoutDialog(page);
-  const mark = requests.mark();
-  await page.getByTestId("logout-confirm").click();
-  await waitForRoute(page, "SignIn");
-
-  // Off iOS the agent's bar clears the store instead of telling the server.
-  assert.deepEqual(requests.since(mark).filter((r) => r.path === "firebase/remove"), []);
-  assert.deepEqual(await storedSession(page), {}, "the session store is empty");
-
-  await expectSignedOutAfterReload(page);
-});
