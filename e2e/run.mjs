@@ -55,7 +55,7 @@ async function main() {
   const build = spawnSync(
     "npx",
     ["expo", "export", "--platform", "web", "--clear", "--output-dir", webDir],
-    { cwd: ROOT, env: { ...process.env, CI: "1", EXPO_PUBLIC_API_URL: apiUrl }, encoding: "utf8" },
+    { cwd: ROOT, env: { ...process.env, CI: "1", EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_E2E_HOOKS: "1" }, encoding: "utf8" },
   );
   if (build.status !== 0) {
     process.stderr.write(build.stdout + build.stderr);
@@ -70,8 +70,11 @@ async function main() {
   }
   console.log(`Built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 
+  // `node e2e/run.mjs account signin` runs only the files whose names hold one of the words.
+  const only = process.argv.slice(2);
   const files = readdirSync(e2eDir)
     .filter((name) => name.endsWith(".test.mjs"))
+    .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
     .sort()
     .map((name) => join(e2eDir, name));
   // One file at a time: they share the port the build points at.

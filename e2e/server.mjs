@@ -43,6 +43,7 @@ export function freePort() {
  * @property {string} origin e.g. "http://127.0.0.1:41234"
  * @property {string} apiUrl the API's base address, ending in "/"
  * @property {string} logFile
+ * @property {string} dataDir the server's data folder, for reading back what it stored
  * @property {() => Promise<void>} stop
  */
 
@@ -104,7 +105,7 @@ export async function startServer({ port, webDir, workDir, tokenTtlSeconds }) {
     await stop();
     throw new Error(`${/** @type {Error} */ (error).message}\n--- server log ---\n${log}`);
   }
-  return { origin, apiUrl: origin + API_PATH, logFile, stop };
+  return { origin, apiUrl: origin + API_PATH, logFile, dataDir, stop };
 }
 
 /**

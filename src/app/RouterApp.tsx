@@ -7,6 +7,7 @@ import Toast from "react-native-toast-message";
 
 import { OverlayHost } from "../components/OverlayHost";
 import { checkNullAndReturnString } from "../services/ApiClient";
+import { navigationRef } from "../services/navigationHolder";
 import { notificationlistener, requestUserPermission } from "../services/PushNotificationSetup";
 import { SessionStore } from "../services/SessionStore";
 import { type AuthOperations, AuthContext } from "./AuthContext";
@@ -68,7 +69,7 @@ export function RouterApp() {
     <SafeAreaProvider>
       <AuthContext.Provider value={auth}>
         <MenuProvider>
-          <NavigationContainer>
+          <NavigationContainer ref={navigationRef}>
             <ChosenStack {...session} />
           </NavigationContainer>
           <OverlayHost />

@@ -51,8 +51,8 @@ export function UserMenu({ initials, onChangePassword, onFaq, onLogout }: UserMe
 
   // The menu goes away before the entry acts, so it never lingers over a dialog or the next screen.
   const select = (entry: Entry) => {
-    void menu.current?.close();
-    entry.action();
+    const closing = menu.current?.close() ?? Promise.resolve();
+    void closing.then(entry.action, entry.action);
     return false;
   };
 
