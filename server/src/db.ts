@@ -300,13 +300,30 @@ export interface FavoriteRow {
 
 export type Order = "ASC" | "DESC";
 
+/** The window of a list; no `take` means to the end. */
+export interface Page {
+  order: Order;
+  skip: number;
+  take: number | undefined;
+}
+
+/** A page of a list sorted by one of the keys of the list's sort table. */
+interface SortedPage<Sorts> extends Page {
+  sort: keyof Sorts;
+}
+
+/** The keys of a sort table, in its order: the values `sortby` may take. */
+function sortKeysOf<Sorts extends Record<string, string>>(sorts: Sorts): (keyof Sorts & string)[] {
+  return Object.keys(sorts) as (keyof Sorts & string)[];
+}
+
 export interface Bound {
   min: number | undefined;
   max: number | undefined;
 }
 
 /** The player search after its values were read and checked. Drill columns come from a fixed list. */
-export interface PlayerSearch {
+export interface PlayerSearch extends SortedPage<typeof PLAYER_SORTS> {
   agentId: number;
   name: string;
   schoolId: number | undefined;
@@ -318,10 +335,6 @@ export interface PlayerSearch {
   heightInches: Bound;
   weight: Bound;
   drills: { column: DrillColumn; bound: Bound }[];
-  sort: PlayerSortKey;
-  order: Order;
-  skip: number;
-  take: number;
 }
 
 export type DrillColumn =
@@ -344,20 +357,15 @@ const PLAYER_SORTS = {
   school: "lower(s.school_name)",
 } as const;
 
-export type PlayerSortKey = keyof typeof PLAYER_SORTS;
-export const PLAYER_SORT_KEYS = Object.keys(PLAYER_SORTS) as PlayerSortKey[];
+export const PLAYER_SORT_KEYS = sortKeysOf(PLAYER_SORTS);
 
-export interface AgentSearch {
+export interface AgentSearch extends SortedPage<typeof AGENT_SORTS> {
   name: string;
   city: string;
   state: string;
   agencyName: string;
   minExperience: number | undefined;
   serviceId: number | undefined;
-  sort: AgentSortKey;
-  order: Order;
-  skip: number;
-  take: number | undefined;
 }
 
 const AGENT_SORTS = {
@@ -369,19 +377,14 @@ const AGENT_SORTS = {
   state: "NULLIF(lower(u.state), '')",
 } as const;
 
-export type AgentSortKey = keyof typeof AGENT_SORTS;
-export const AGENT_SORT_KEYS = Object.keys(AGENT_SORTS) as AgentSortKey[];
+export const AGENT_SORT_KEYS = sortKeysOf(AGENT_SORTS);
 
-export interface MediaFilter {
+export interface MediaFilter extends SortedPage<typeof MEDIA_SORTS> {
   userId: number;
   mediaId: string;
   name: string;
   typeOfFile: "" | "image" | "video";
   highlight: boolean | undefined;
-  sort: MediaSortKey;
-  order: Order;
-  skip: number;
-  take: number | undefined;
 }
 
 const MEDIA_SORTS = {
@@ -391,8 +394,12 @@ const MEDIA_SORTS = {
   size: "f.size",
 } as const;
 
-export type MediaSortKey = keyof typeof MEDIA_SORTS;
-export const MEDIA_SORT_KEYS = Object.keys(MEDIA_SORTS) as MediaSortKey[];
+export const MEDIA_SORT_KEYS = sortKeysOf(MEDIA_SORTS);
+
+/** Users by a sort expression, those without a value last; names and id make the order total. */
+function userOrder(sort: string, order: Order): string {
+  return `ORDER BY (${sort}) IS NULL, ${sort} ${order}, lower(u.first_name), lower(u.last_name), u.id`;
+}
 
 /** A LIKE pattern that finds `text` anywhere, its own wildcards taken literally. */
 function contains(text: string): string {
@@ -520,12 +527,11 @@ export class Store {
         search.serviceId,
       );
     }
-    const sort = AGENT_SORTS[search.sort];
     const total = this.count(`SELECT COUNT(*) AS n FROM users u ${where.sql}`, where.params);
     const rows = this.db
       .prepare(
         `SELECT u.* FROM users u ${where.sql}
-         ORDER BY (${sort}) IS NULL, ${sort} ${search.order}, lower(u.first_name), lower(u.last_name), u.id
+         ${userOrder(AGENT_SORTS[search.sort], search.order)}
          LIMIT ? OFFSET ?`,
       )
       .all(...where.params, search.take ?? -1, search.skip) as UserRow[];
@@ -592,16 +598,15 @@ export class Store {
     where.bound("u.weight", search.weight);
     for (const drill of search.drills) where.bound(`p.${drill.column}`, drill.bound);
     const select = this.playerSelect(search.agentId);
-    const sort = PLAYER_SORTS[search.sort];
     const from = `FROM users u JOIN players p ON p.user_id = u.id LEFT JOIN schools s ON s.id = p.school_id`;
     const total = this.count(`SELECT COUNT(*) AS n ${from} ${where.sql}`, where.params);
     const rows = this.db
       .prepare(
         `${select.sql} ${where.sql}
-         ORDER BY (${sort}) IS NULL, ${sort} ${search.order}, lower(u.first_name), lower(u.last_name), u.id
+         ${userOrder(PLAYER_SORTS[search.sort], search.order)}
          LIMIT ? OFFSET ?`,
       )
-      .all(...select.params, ...where.params, search.take, search.skip) as PlayerJoinRow[];
+      .all(...select.params, ...where.params, search.take ?? -1, search.skip) as PlayerJoinRow[];
     return { rows, total };
   }
 
@@ -884,13 +889,7 @@ export class Store {
       .all({ me: userId }) as ConversationRow[];
   }
 
-  chat(
-    userId: number,
-    otherId: number,
-    order: Order,
-    skip: number,
-    take: number | undefined,
-  ): MessageRow[] {
+  chat(userId: number, otherId: number, { order, skip, take }: Page): MessageRow[] {
     return this.db
       .prepare(
         `SELECT * FROM messages

@@ -179,7 +179,13 @@ export class FileStore {
           kind: UNKNOWN_KIND,
         };
         form.file = file;
-        await pipeline(part.file, measure, fs.createWriteStream(tempPath));
+        const sink = fs.createWriteStream(tempPath);
+        try {
+          await pipeline(part.file, measure, sink);
+        } finally {
+          // A copy that fails early may still be creating the file: wait, so that discarding finds it.
+          if (!sink.closed) await new Promise((resolve) => sink.once("close", resolve));
+        }
         if (part.file.truncated) throw tooLarge(rules.maxFileBytes);
         file.size = measure.size;
         file.kind = sniff(measure.head);

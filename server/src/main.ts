@@ -15,7 +15,9 @@ async function main(): Promise<void> {
   process.once("SIGTERM", stop);
   await app.listen({ port: settings.port, host: settings.host });
   // A password given through the environment is the operator's own: name the setting, not the value.
-  const demoSignIn = process.env.SEED_PASSWORD ? "the SEED_PASSWORD setting" : settings.seedPassword;
+  const demoSignIn = process.env.SEED_PASSWORD
+    ? "the SEED_PASSWORD setting"
+    : settings.seedPassword;
   console.log(
     [
       "",

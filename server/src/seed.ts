@@ -406,6 +406,11 @@ export async function seedDemoData(ctx: AppContext): Promise<void> {
     return id;
   };
 
+  const giveAvatar = (userId: number, label: string, seed: number) =>
+    store.updateProfile(userId, {
+      profile_image_hash: keepFile(userId, label, avatarPicture(seed), "profile"),
+    });
+
   let minute = 0;
   const addMedia = (
     ownerId: number,
@@ -462,16 +467,7 @@ export async function seedDemoData(ctx: AppContext): Promise<void> {
           experience: agent.experience,
           service_offered: JSON.stringify(agent.services),
         });
-        if (index !== 3) {
-          store.updateProfile(id, {
-            profile_image_hash: keepFile(
-              id,
-              `avatar:agent:${index}`,
-              avatarPicture(index),
-              "profile",
-            ),
-          });
-        }
+        if (index !== 3) giveAvatar(id, `avatar:agent:${index}`, index);
         return id;
       });
 
@@ -543,16 +539,7 @@ export async function seedDemoData(ctx: AppContext): Promise<void> {
             statLine(player.position, careerBase(season, seasons, random)),
           ),
         });
-        if (index % 5 !== 4) {
-          store.updateProfile(id, {
-            profile_image_hash: keepFile(
-              id,
-              `avatar:player:${index}`,
-              avatarPicture(index + 3),
-              "profile",
-            ),
-          });
-        }
+        if (index % 5 !== 4) giveAvatar(id, `avatar:player:${index}`, index + 3);
         return id;
       });
 

@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
 import { SignJWT } from "jose";
 
@@ -10,6 +10,7 @@ import {
   OTHER_AGENT,
   PASSWORD,
   PLAYER,
+  serverForTests,
   sleep,
   startServer,
   statusOf,
@@ -19,15 +20,7 @@ import {
 describe("sign-in and sessions", () => {
   let server: TestServer;
   let api: Api;
-
-  before(async () => {
-    server = await startServer();
-    api = new Api(server.base);
-  });
-  after(async () => {
-    await server.close();
-    server.remove();
-  });
+  serverForTests((running) => ({ server, api } = running));
 
   const signIns = [
     { name: "a player", email: PLAYER, role: 4, first: "Jordan" },
@@ -161,8 +154,7 @@ describe("an expired access token", () => {
       const again = await api.get<{ data: { id: number }[] }>("player/profile", fresh.token);
       assert.equal(again.data[0]?.id, fresh.id);
     } finally {
-      await server.close();
-      server.remove();
+      await server.stop();
     }
   });
 });
@@ -170,15 +162,7 @@ describe("an expired access token", () => {
 describe("passwords and the contact form", () => {
   let server: TestServer;
   let api: Api;
-
-  before(async () => {
-    server = await startServer();
-    api = new Api(server.base);
-  });
-  after(async () => {
-    await server.close();
-    server.remove();
-  });
+  serverForTests((running) => ({ server, api } = running));
 
   const changeRefusals = [
     {

@@ -2,6 +2,7 @@ import fs from "node:fs";
 import type { AddressInfo } from "node:net";
 import os from "node:os";
 import path from "node:path";
+import { after, before } from "node:test";
 
 import type { FastifyInstance } from "fastify";
 
@@ -24,9 +25,10 @@ export interface TestServer {
   app: FastifyInstance;
   base: string;
   dataDir: string;
-  /** Stops the server; the data folder stays until `remove`. */
+  /** Stops the server and keeps its data folder, for another server to start on. */
   close(): Promise<void>;
-  remove(): void;
+  /** Stops the server and removes its data folder. */
+  stop(): Promise<void>;
 }
 
 /** A server on a free port of 127.0.0.1 with a data folder of its own. */
@@ -46,8 +48,56 @@ export async function startServer(options: BuildOptions = {}): Promise<TestServe
     base: `http://127.0.0.1:${port}/api/v1/vantiro/`,
     dataDir,
     close: () => app.close(),
-    remove: () => fs.rmSync(dataDir, { recursive: true, force: true }),
+    stop: async () => {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
   };
+}
+
+export interface RunningServer {
+  server: TestServer;
+  api: Api;
+}
+
+export interface SignedInServer extends RunningServer {
+  player: Session;
+  agent: Session;
+}
+
+/**
+ * One server for all tests of the enclosing suite, or of the file when called at its top: started
+ * before them, handed to `ready` with a client, and stopped and removed after them.
+ */
+export function serverForTests(
+  ready: (running: RunningServer) => void,
+  options: BuildOptions = {},
+): void {
+  hostTests(async (running) => ready(running), options);
+}
+
+/** `serverForTests` with the demo player and agent already signed in. */
+export function signedInServerForTests(
+  ready: (running: SignedInServer) => void,
+  options: BuildOptions = {},
+): void {
+  hostTests(async ({ server, api }) => {
+    ready({ server, api, player: await api.login(PLAYER), agent: await api.login(AGENT) });
+  }, options);
+}
+
+function hostTests(
+  prepare: (running: RunningServer) => Promise<void>,
+  options: BuildOptions,
+): void {
+  let server: TestServer | undefined;
+  before(async () => {
+    server = await startServer(options);
+    await prepare({ server, api: new Api(server.base) });
+  });
+  after(async () => {
+    await server?.stop();
+  });
 }
 
 /** Requests as the app sends them: JSON bodies with a JSON content type, bearer tokens when secured. */

@@ -1,10 +1,9 @@
 import assert from "node:assert/strict";
 import fs from "node:fs";
 import path from "node:path";
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
 import {
-  AGENT,
   type ErrorShape,
   Api,
   galleryPath,
@@ -13,6 +12,7 @@ import {
   PLAYER,
   pngBytes,
   type Session,
+  signedInServerForTests,
   startServer,
   statusOf,
   type TestServer,
@@ -27,16 +27,8 @@ let server: TestServer;
 let api: Api;
 let player: Session;
 let agent: Session;
-
-before(async () => {
-  server = await startServer({ uploadMaxBytes: UPLOAD_LIMIT });
-  api = new Api(server.base);
-  player = await api.login(PLAYER);
-  agent = await api.login(AGENT);
-});
-after(async () => {
-  await server.close();
-  server.remove();
+signedInServerForTests((running) => ({ server, api, player, agent } = running), {
+  uploadMaxBytes: UPLOAD_LIMIT,
 });
 
 function storedFiles(): string[] {
@@ -125,15 +117,23 @@ async function upload(session: Session, type: string, bytes: Buffer, name: strin
   return api.form<{ data: Row }>("POST", "gallery", form, session.token);
 }
 
+function markHighlight(session: Session, mediaId: string, highlight: boolean) {
+  return api.put<{ message: string }>(
+    `gallery/highlights/${mediaId}`,
+    { highlight },
+    session.token,
+  );
+}
+
+/** The profile editor's save of the own profile. */
+function saveProfile(session: Session, form: FormData) {
+  return api.form("PUT", `users/profile/${session.id}`, form, session.token);
+}
+
 describe("the profile save", () => {
   it("stores the parts, the picture and the phone number in the form the editors read back", async () => {
     const picture = pngBytes(7, 30, 20);
-    const reply = await api.form(
-      "PUT",
-      `users/profile/${player.id}`,
-      await playerSaveForm({}, picture),
-      player.token,
-    );
+    const reply = await saveProfile(player, await playerSaveForm({}, picture));
     assert.equal(reply.error, undefined);
     const record = await ownRecord(player, 4);
     assert.equal(record.description, "Ready for Saturdays.");
@@ -167,10 +167,7 @@ describe("the profile save", () => {
       schoolId: "2",
       adminPrivileges: "1",
     });
-    assert.equal(
-      (await api.form("PUT", `users/profile/${player.id}`, form, player.token)).error,
-      undefined,
-    );
+    assert.equal((await saveProfile(player, form)).error, undefined);
     const record = await ownRecord(player, 4);
     assert.equal(record.email, PLAYER);
     assert.equal(record.role_id, 4);
@@ -186,10 +183,7 @@ describe("the profile save", () => {
       secondaryEmail: "\u0000omit",
       profileImageHash: String(before.profile_image_hash),
     });
-    assert.equal(
-      (await api.form("PUT", `users/profile/${player.id}`, form, player.token)).error,
-      undefined,
-    );
+    assert.equal((await saveProfile(player, form)).error, undefined);
     const record = await ownRecord(player, 4);
     assert.equal(record.secondary_email, "");
     assert.equal(record.profile_image_hash, before.profile_image_hash);
@@ -210,10 +204,7 @@ describe("the profile save", () => {
     ]) {
       form.append(name as string, value as string);
     }
-    assert.equal(
-      (await api.form("PUT", `users/profile/${agent.id}`, form, agent.token)).error,
-      undefined,
-    );
+    assert.equal((await saveProfile(agent, form)).error, undefined);
     const record = await ownRecord(agent, 3);
     assert.equal(record.experience, 13);
     assert.deepEqual(record.service_offered, [1, 3, 5]);
@@ -231,45 +222,23 @@ describe("the profile save", () => {
     {
       name: "an alternate address that is none",
       send: async () =>
-        api.form(
-          "PUT",
-          `users/profile/${player.id}`,
-          await playerSaveForm({ secondaryEmail: "not-an-address" }),
-          player.token,
-        ),
+        saveProfile(player, await playerSaveForm({ secondaryEmail: "not-an-address" })),
       status: 400,
     },
     {
       name: "a height that is no number",
-      send: async () =>
-        api.form(
-          "PUT",
-          `users/profile/${player.id}`,
-          await playerSaveForm({ heightFeet: "six" }),
-          player.token,
-        ),
+      send: async () => saveProfile(player, await playerSaveForm({ heightFeet: "six" })),
       status: 400,
     },
     {
       name: "a date of birth in the future",
-      send: async () =>
-        api.form(
-          "PUT",
-          `users/profile/${player.id}`,
-          await playerSaveForm({ dateOfBirth: "01/01/2999" }),
-          player.token,
-        ),
+      send: async () => saveProfile(player, await playerSaveForm({ dateOfBirth: "01/01/2999" })),
       status: 400,
     },
     {
       name: "a picture hash of another user",
       send: async () =>
-        api.form(
-          "PUT",
-          `users/profile/${player.id}`,
-          await playerSaveForm({ profileImageHash: await agentPictureId() }),
-          player.token,
-        ),
+        saveProfile(player, await playerSaveForm({ profileImageHash: await agentPictureId() })),
       status: 400,
     },
     {
@@ -282,18 +251,16 @@ describe("the profile save", () => {
           fileBlob(Buffer.from("<script>alert(1)</script>"), "image/png"),
           "x.png",
         );
-        return api.form("PUT", `users/profile/${player.id}`, form, player.token);
+        return saveProfile(player, form);
       },
       status: 400,
     },
     {
       name: "a picture over the size limit",
       send: async () =>
-        api.form(
-          "PUT",
-          `users/profile/${player.id}`,
+        saveProfile(
+          player,
           await playerSaveForm({}, Buffer.concat([pngBytes(1), Buffer.alloc(UPLOAD_LIMIT)])),
-          player.token,
         ),
       status: 413,
     },
@@ -367,6 +334,8 @@ describe("the gallery", () => {
   });
 
   it("marks and unmarks a highlight, at most ten", async () => {
+    const highlightCount = async () =>
+      (await api.get<{ data: Row[] }>(highlightsPath(agent.id), agent.token)).data.length;
     const gallery = (await api.get<{ data: Row[] }>(galleryPath(agent.id), agent.token)).data;
     const approved = gallery.filter(
       (item) => item.status === "approved" && item.highlight === false,
@@ -377,57 +346,20 @@ describe("the gallery", () => {
         String((await upload(agent, "image", pngBytes(ids.length), "p.png", "image/png")).data.id),
       );
     for (const id of ids.slice(0, 7)) {
-      assert.equal(
-        (
-          await api.put<{ message: string }>(
-            `gallery/highlights/${id}`,
-            { highlight: true },
-            agent.token,
-          )
-        ).message,
-        "Success",
-      );
+      assert.equal((await markHighlight(agent, id, true)).message, "Success");
     }
-    assert.equal(
-      (await api.get<{ data: Row[] }>(highlightsPath(agent.id), agent.token)).data.length,
-      10,
-    );
-    const eleventh = await api.put(
-      `gallery/highlights/${ids[7] ?? ""}`,
-      { highlight: true },
-      agent.token,
-    );
+    assert.equal(await highlightCount(), 10);
+    const eleventh = await markHighlight(agent, ids[7] ?? "", true);
     assert.equal(statusOf(eleventh), 400);
-    assert.equal(
-      (
-        await api.put<{ message: string }>(
-          `gallery/highlights/${ids[0] ?? ""}`,
-          { highlight: false },
-          agent.token,
-        )
-      ).message,
-      "Success",
-    );
-    assert.equal(
-      (await api.get<{ data: Row[] }>(highlightsPath(agent.id), agent.token)).data.length,
-      9,
-    );
+    assert.equal((await markHighlight(agent, ids[0] ?? "", false)).message, "Success");
+    assert.equal(await highlightCount(), 9);
   });
 
   it("refuses to highlight a file waiting for approval", async () => {
     const pending = (
       await api.get<{ data: Row[] }>(galleryPath(player.id), player.token)
     ).data.find((item) => item.status === "pending");
-    assert.equal(
-      statusOf(
-        await api.put(
-          `gallery/highlights/${String(pending?.id)}`,
-          { highlight: true },
-          player.token,
-        ),
-      ),
-      400,
-    );
+    assert.equal(statusOf(await markHighlight(player, String(pending?.id), true)), 400);
   });
 
   it("deletes an own file with its bytes, and the address answers an ErrorReply", async () => {
@@ -457,11 +389,7 @@ describe("the gallery", () => {
       name: "highlighting another user's file",
       send: async () => {
         const item = (await api.get<{ data: Row[] }>(galleryPath(agent.id), agent.token)).data[0];
-        return api.put(
-          `gallery/highlights/${String(item?.id)}`,
-          { highlight: false },
-          player.token,
-        );
+        return markHighlight(player, String(item?.id), false);
       },
       status: 403,
     },
@@ -593,8 +521,7 @@ describe("uploads kept for approval", () => {
       assert.equal(reply.data.status, "pending");
       assert.equal(reply.data.type_of_file, "video");
     } finally {
-      await pendingServer.close();
-      pendingServer.remove();
+      await pendingServer.stop();
     }
   });
 });

@@ -1,13 +1,11 @@
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
 import {
-  AGENT,
   Api,
   OTHER_AGENT,
-  PLAYER,
   type Session,
-  startServer,
+  signedInServerForTests,
   statusOf,
   type TestServer,
 } from "./helpers";
@@ -18,17 +16,7 @@ let server: TestServer;
 let api: Api;
 let player: Session;
 let agent: Session;
-
-before(async () => {
-  server = await startServer();
-  api = new Api(server.base);
-  player = await api.login(PLAYER);
-  agent = await api.login(AGENT);
-});
-after(async () => {
-  await server.close();
-  server.remove();
-});
+signedInServerForTests((running) => ({ server, api, player, agent } = running));
 
 const chatPath = (otherId: number | string) =>
   `messages/chat?messageFrom=${encodeURIComponent(String(otherId))}&skip=&take=&order=&sortby=`;
@@ -96,55 +84,27 @@ describe("conversations", () => {
     assert.equal(await count("messages/count", player), before + 1);
   });
 
-  const refusals: { name: string; body: Row; who: "player" | "agent"; status: number }[] = [
-    {
-      name: "an empty message",
-      body: { message: "", sendTo: "1", receiverRoleId: 3 },
-      who: "player",
-      status: 400,
-    },
-    {
-      name: "a message of blanks",
-      body: { message: "   ", sendTo: "1", receiverRoleId: 3 },
-      who: "player",
-      status: 400,
-    },
-    {
-      name: "an unknown receiver",
-      body: { message: "hi", sendTo: "99999", receiverRoleId: 3 },
-      who: "player",
-      status: 404,
-    },
-    {
-      name: "a receiver of the same role",
-      body: { message: "hi", sendTo: "2", receiverRoleId: 3 },
-      who: "agent",
-      status: 403,
-    },
-    {
-      name: "a role that does not fit the receiver",
-      body: { message: "hi", sendTo: "1", receiverRoleId: 4 },
-      who: "player",
-      status: 400,
-    },
-    {
-      name: "a receiver that is no id",
-      body: { message: "hi", sendTo: "1 OR 1=1", receiverRoleId: 3 },
-      who: "player",
-      status: 400,
-    },
+  const messageTo = (sendTo: string, receiverRoleId: number, message = "hi") => ({
+    message,
+    sendTo,
+    receiverRoleId,
+  });
+  const refusals: { name: string; body: Row; who?: "agent"; status: number }[] = [
+    { name: "an empty message", body: messageTo("1", 3, ""), status: 400 },
+    { name: "a message of blanks", body: messageTo("1", 3, "   "), status: 400 },
+    { name: "an unknown receiver", body: messageTo("99999", 3), status: 404 },
+    { name: "a receiver of the same role", body: messageTo("2", 3), who: "agent", status: 403 },
+    { name: "a role that does not fit the receiver", body: messageTo("1", 4), status: 400 },
+    { name: "a receiver that is no id", body: messageTo("1 OR 1=1", 3), status: 400 },
   ];
   for (const { name, body, who, status } of refusals) {
     it(`refuses ${name} and stores nothing`, async () => {
-      const before = server.app.vantiro.store.db
-        .prepare("SELECT COUNT(*) AS n FROM messages")
-        .get();
+      const stored = () =>
+        server.app.vantiro.store.db.prepare("SELECT COUNT(*) AS n FROM messages").get();
+      const before = stored();
       const reply = await api.post("messages", body, who === "agent" ? agent.token : player.token);
       assert.equal(statusOf(reply), status);
-      assert.deepEqual(
-        server.app.vantiro.store.db.prepare("SELECT COUNT(*) AS n FROM messages").get(),
-        before,
-      );
+      assert.deepEqual(stored(), before);
     });
   }
 

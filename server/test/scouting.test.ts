@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
 import { POSITION_CODES, statKeysOf } from "../src/positions";
 import {
@@ -7,12 +7,10 @@ import {
   agentSearchPath,
   Api,
   OTHER_AGENT,
-  PLAYER,
   playerSearchPath,
   type Session,
-  startServer,
+  signedInServerForTests,
   statusOf,
-  type TestServer,
   userRecordPath,
 } from "./helpers";
 
@@ -35,21 +33,10 @@ const DRILL_FIELDS = [
   "bench_press_target",
 ];
 
-let server: TestServer;
 let api: Api;
 let player: Session;
 let agent: Session;
-
-before(async () => {
-  server = await startServer();
-  api = new Api(server.base);
-  player = await api.login(PLAYER);
-  agent = await api.login(AGENT);
-});
-after(async () => {
-  await server.close();
-  server.remove();
-});
+signedInServerForTests((running) => ({ api, player, agent } = running));
 
 async function search(values: Partial<Record<string, string>> = {}) {
   return api.get<{ data: Row[]; total: number }>(playerSearchPath(values), agent.token);

@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
 import { readSettings } from "../src/settings";
 import {
@@ -10,6 +10,7 @@ import {
   Api,
   PLAYER,
   pngBytes,
+  serverForTests,
   startServer,
   statusOf,
   type TestServer,
@@ -19,15 +20,7 @@ import {
 describe("malformed and unknown requests", () => {
   let server: TestServer;
   let api: Api;
-
-  before(async () => {
-    server = await startServer();
-    api = new Api(server.base);
-  });
-  after(async () => {
-    await server.close();
-    server.remove();
-  });
+  serverForTests((running) => ({ server, api } = running));
 
   const malformed: {
     name: string;
@@ -132,8 +125,7 @@ describe("the web build", () => {
         404,
       );
     } finally {
-      await server.close();
-      server.remove();
+      await server.stop();
       fs.rmSync(webDir, { recursive: true, force: true });
     }
   });
@@ -177,8 +169,7 @@ describe("a restart", () => {
         users,
       );
     } finally {
-      await second.close();
-      second.remove();
+      await second.stop();
     }
   });
 });
@@ -213,8 +204,7 @@ describe("settings", () => {
       assert.equal(fs.statSync(file).mode & 0o077, 0);
       assert.ok(fs.readFileSync(file, "utf8").length >= 32);
     } finally {
-      await server.close();
-      server.remove();
+      await server.stop();
     }
   });
 });

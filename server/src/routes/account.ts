@@ -9,10 +9,30 @@ import {
   verifyPassword,
 } from "../auth";
 import { now, type UserRow } from "../db";
-import { ApiError, badRequest, bodyRecord, bodyText, isEmail, queryText } from "../replies";
+import {
+  ApiError,
+  badRequest,
+  bodyRecord,
+  bodyText,
+  isEmail,
+  type JsonRecord,
+  queryText,
+} from "../replies";
 
 const REFRESH_TTL_MS = 30 * 24 * 3600 * 1000;
 const PUSH_TOKEN_MAX = 4096;
+
+function emailField(body: JsonRecord, key: string): string {
+  return bodyText(body, key, { required: true, max: 254, label: "E-mail address" }).trim();
+}
+
+function pushTokenField(body: JsonRecord, required: boolean): string {
+  return bodyText(body, "firebaseToken", {
+    required,
+    max: PUSH_TOKEN_MAX,
+    label: "Push token",
+  }).trim();
+}
 
 /** Sign-in, session renewal, passwords, the contact form and the push-token farewell. */
 export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -29,11 +49,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post("/login", async (request) => {
     const body = bodyRecord(request.body);
-    const email = bodyText(body, "email", {
-      required: true,
-      max: 254,
-      label: "E-mail address",
-    }).trim();
+    const email = emailField(body, "email");
     const password = bodyText(body, "password", { required: true, max: 1024, label: "Password" });
     const user = store.userByEmail(email);
     // The hash is checked even for an unknown address, so timing does not tell which accounts exist.
@@ -41,10 +57,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     // Not 401: that status would make the app sign in again with the same wrong password.
     if (!user || !matches) throw new ApiError(400, "Invalid e-mail address or password");
     if (user.status !== "active") throw new ApiError(403, "This account is not active");
-    const pushToken = bodyText(body, "firebaseToken", {
-      max: PUSH_TOKEN_MAX,
-      label: "Push token",
-    }).trim();
+    const pushToken = pushTokenField(body, false);
     if (pushToken !== "") {
       const type = bodyText(body, "type", { max: 20, label: "Device type" }).trim() || "mobile";
       store.savePushToken(pushToken, user.id, type);
@@ -67,11 +80,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post("/password/forgot", async (request) => {
     const body = bodyRecord(request.body);
-    const email = bodyText(body, "email", {
-      required: true,
-      max: 254,
-      label: "E-mail address",
-    }).trim();
+    const email = emailField(body, "email");
     if (!isEmail(email)) throw badRequest("Please enter a valid e-mail address");
     const user = store.userByEmail(email);
     // The answer is the same for unknown addresses, so the form cannot be used to find accounts.
@@ -125,11 +134,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const lastName = bodyText(body, "lastName", { required: true, max: 100, label: "Last name" });
     const phone = bodyText(body, "phone", { required: true, max: 40, label: "Phone number" });
     // The form sends the sender's address as `comment` and the message text as `email`.
-    const address = bodyText(body, "comment", {
-      required: true,
-      max: 254,
-      label: "E-mail address",
-    }).trim();
+    const address = emailField(body, "comment");
     const message = bodyText(body, "email", { required: true, max: 5000, label: "Message" });
     if (!isEmail(address)) throw badRequest("Please enter a valid e-mail address");
     store.insertContactRequest({
@@ -146,11 +151,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post("/firebase/remove", async (request) => {
     const user = await ctx.currentUser(request);
     const body = bodyRecord(request.body);
-    const token = bodyText(body, "firebaseToken", {
-      required: true,
-      max: PUSH_TOKEN_MAX,
-      label: "Push token",
-    }).trim();
+    const token = pushTokenField(body, true);
     const removed = store.removePushToken(token, user.id);
     return { message: "success", status: 200, removed };
   });

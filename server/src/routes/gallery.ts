@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
 
 import type { AppContext } from "../app";
-import { MEDIA_SORT_KEYS, type MediaRow, type MediaSortKey, now } from "../db";
+import { MEDIA_SORT_KEYS, type MediaRow, now } from "../db";
 import { FILE_ID_PATTERN, newFileId, type ReceivedForm } from "../files";
+import { queryPage, querySort } from "../paging";
 import { videoThumbnail } from "../pictures";
 import { mediaItem } from "../records";
 import {
@@ -13,8 +14,6 @@ import {
   forbidden,
   notFound,
   parseId,
-  queryInteger,
-  queryOrder,
   queryText,
 } from "../replies";
 
@@ -106,10 +105,7 @@ export function galleryRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!["", "true", "false", "1", "0"].includes(highlightText)) {
       throw badRequest('highlight must be "true" or "false"');
     }
-    const sortText = queryText(query, "sortby") || "created_at";
-    if (!(MEDIA_SORT_KEYS as string[]).includes(sortText)) {
-      throw badRequest(`sortby must be one of ${MEDIA_SORT_KEYS.join(", ")}`);
-    }
+    const sort = querySort(query, MEDIA_SORT_KEYS, "created_at");
     const { rows, total } = store.listMedia({
       userId: user.id,
       mediaId,
@@ -117,10 +113,8 @@ export function galleryRoutes(app: FastifyInstance, ctx: AppContext): void {
       typeOfFile,
       highlight:
         highlightText === "" ? undefined : highlightText === "true" || highlightText === "1",
-      sort: sortText as MediaSortKey,
-      order: queryOrder(query, "order", "DESC"),
-      skip: queryInteger(query, "skip", 0, 1_000_000) ?? 0,
-      take: queryInteger(query, "take", 1, 1000),
+      sort,
+      ...queryPage(query, "DESC", 1000),
     });
     const base = ctx.baseUrl(request);
     return { data: rows.map((row) => mediaItem(row, base)), total };

@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 
 import type { AppContext } from "../app";
 import { type MessageRow, now, type UserRow } from "../db";
+import { queryPage } from "../paging";
 import {
   badRequest,
   bodyRecord,
@@ -9,8 +10,6 @@ import {
   forbidden,
   notFound,
   parseId,
-  queryInteger,
-  queryOrder,
   queryText,
 } from "../replies";
 
@@ -64,13 +63,7 @@ export function messageRoutes(app: FastifyInstance, ctx: AppContext): void {
     const other = counterpart(user, queryText(query, "messageFrom"), "messageFrom");
     const sortby = queryText(query, "sortby");
     if (sortby !== "" && sortby !== "created_at") throw badRequest('sortby must be "created_at"');
-    const rows = store.chat(
-      user.id,
-      other.id,
-      queryOrder(query, "order", "ASC"),
-      queryInteger(query, "skip", 0, 1_000_000) ?? 0,
-      queryInteger(query, "take", 1, 1000),
-    );
+    const rows = store.chat(user.id, other.id, queryPage(query, "ASC", 1000));
     store.markConversationRead(user.id, other.id);
     return {
       data: rows.map(messageRecord),

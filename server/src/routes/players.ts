@@ -1,14 +1,8 @@
 import type { FastifyInstance } from "fastify";
 
 import type { AppContext } from "../app";
-import {
-  type Bound,
-  type DrillColumn,
-  PLAYER_SORT_KEYS,
-  type PlayerSortKey,
-  ROLE_AGENT,
-  ROLE_PLAYER,
-} from "../db";
+import { type Bound, type DrillColumn, PLAYER_SORT_KEYS, ROLE_AGENT, ROLE_PLAYER } from "../db";
+import { queryPage, querySort } from "../paging";
 import { broadJumpInches, DRILLS, isPositionCode, POSITION_CODES } from "../positions";
 import {
   comparisonRecord,
@@ -16,16 +10,7 @@ import {
   playerProfileRecord,
   playerSearchRow,
 } from "../records";
-import {
-  badRequest,
-  forbidden,
-  notFound,
-  parseId,
-  queryInteger,
-  queryNumber,
-  queryOrder,
-  queryText,
-} from "../replies";
+import { badRequest, forbidden, notFound, parseId, queryNumber, queryText } from "../replies";
 
 /**
  * A height bound in inches. Up to 9 it is feet, the digits after a point being inches
@@ -109,10 +94,7 @@ export function playerRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (position !== "" && position !== "0" && !isPositionCode(position.toUpperCase())) {
       throw badRequest(`position must be one of ${POSITION_CODES.join(", ")}`);
     }
-    const sortText = queryText(query, "sortby") || "first_name";
-    if (!(PLAYER_SORT_KEYS as string[]).includes(sortText)) {
-      throw badRequest(`sortby must be one of ${PLAYER_SORT_KEYS.join(", ")}`);
-    }
+    const sort = querySort(query, PLAYER_SORT_KEYS, "first_name");
 
     const drills = DRILLS.map((drill) => {
       const read =
@@ -140,10 +122,8 @@ export function playerRoutes(app: FastifyInstance, ctx: AppContext): void {
       },
       weight: { min: queryNumber(query, "weightMin"), max: queryNumber(query, "weightMax") },
       drills,
-      sort: sortText as PlayerSortKey,
-      order: queryOrder(query, "order", "ASC"),
-      skip: queryInteger(query, "skip", 0, 1_000_000) ?? 0,
-      take: queryInteger(query, "take", 1, 200) ?? 50,
+      sort,
+      ...queryPage(query, "ASC", 200, 50),
     });
     return { data: rows.map(playerSearchRow), total };
   });

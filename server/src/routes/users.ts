@@ -3,7 +3,6 @@ import type { FastifyInstance } from "fastify";
 import type { AppContext } from "../app";
 import {
   AGENT_SORT_KEYS,
-  type AgentSortKey,
   now,
   ROLE_AGENT,
   ROLE_PLAYER,
@@ -11,6 +10,7 @@ import {
   type UserRow,
 } from "../db";
 import { isPicture, newFileId, type ReceivedForm } from "../files";
+import { queryPage, querySort } from "../paging";
 import { agentSearchRow, parseBirthDate, userRecord } from "../records";
 import {
   badRequest,
@@ -20,7 +20,6 @@ import {
   parseDecimal,
   parseId,
   queryInteger,
-  queryOrder,
   queryText,
 } from "../replies";
 
@@ -62,10 +61,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
 
     if (roleFilter === ROLE_PLAYER) throw forbidden("Players are found through the player search");
-    const sortText = queryText(query, "sortby") || "first_name";
-    if (!(AGENT_SORT_KEYS as string[]).includes(sortText)) {
-      throw badRequest(`sortby must be one of ${AGENT_SORT_KEYS.join(", ")}`);
-    }
+    const sort = querySort(query, AGENT_SORT_KEYS, "first_name");
     const serviceText = queryText(query, "agentServices");
     const { rows, total } = store.searchAgents({
       name: queryText(query, "name"),
@@ -74,10 +70,8 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
       agencyName: queryText(query, "agencyName"),
       minExperience: queryInteger(query, "experience", 0, 100),
       serviceId: serviceText === "" ? undefined : parseId(serviceText, "agentServices"),
-      sort: sortText as AgentSortKey,
-      order: queryOrder(query, "order", "ASC"),
-      skip: queryInteger(query, "skip", 0, 1_000_000) ?? 0,
-      take: queryInteger(query, "take", 1, 500),
+      sort,
+      ...queryPage(query, "ASC", 500),
     });
     return { data: rows.map(agentSearchRow), total };
   });
