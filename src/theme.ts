@@ -31,6 +31,12 @@ export const palette = {
   tagFill: "#F5F6F5",
   tagBorder: "#E9E9E9",
   tagText: "#333333",
+  /** a compared value that leads its row */
+  highlight: "#909972",
+  /** the border of the message compose box */
+  composeBorder: "#707070",
+  /** the compare tray's bar and its button */
+  tray: "#1D1E27",
 } as const;
 
 export const fonts = {

@@ -8,6 +8,8 @@ import { Faq } from "../screens/account/Faq";
 import { Forgotpassword } from "../screens/account/Forgotpassword";
 import { SignIn } from "../screens/account/SignIn";
 import { Support } from "../screens/account/Support";
+import { Agentmessage, Playermessage } from "../screens/messages/Conversation";
+import { AgentmessageList, Playermessagelist } from "../screens/messages/ConversationList";
 import { Performance } from "../screens/scouting/Performance";
 import type { AppNavigation, RouteName } from "./routes";
 import { AGENT_ROUTES, AUTH_ROUTES, PLAYER_ROUTES } from "./routes";
@@ -22,6 +24,10 @@ const screens: Partial<Record<RouteName, ScreenComponent>> = {
   ChangePasswordAgent,
   Faq,
   Performance,
+  Playermessagelist,
+  AgentmessageList,
+  Playermessage,
+  Agentmessage,
   Header,
   HeaderAgent,
 };

@@ -1,0 +1,210 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { Dimensions, Platform } from "react-native";
+
+import { checkNullAndReturnString, doGetConnectSecurity, type Json } from "../ApiClient";
+import { loadServices } from "../masterData";
+import { buildPath } from "../query";
+import { SessionStore } from "../SessionStore";
+import { showError, showToast } from "../toast";
+import {
+  type EditorRole,
+  type EditorTextKey,
+  initialProfileEditorState,
+  nextServiceOffered,
+  type ProfileEditorState,
+  setDetails,
+  type UserRecord,
+} from "./editorState";
+import { pickedFileName, pickFromLibrary } from "./mediaPicker";
+import {
+  alternateEmailProblem,
+  buildProfileSaveForm,
+  saveFailureText,
+  sendProfileSave,
+  type UploadPlatform,
+} from "./profileSave";
+
+export type StatePatch =
+  Partial<ProfileEditorState> | ((state: ProfileEditorState) => Partial<ProfileEditorState>);
+/** Merges a patch into the editor's one state record. */
+export type UpdateState = (patch: StatePatch) => void;
+/** One load of the mount step; it never rejects. */
+export type EditorLoad = (update: UpdateState) => Promise<void>;
+
+export const SAVE_SUCCESS = "Profile data has been updated successfully";
+
+export function uploadPlatform(os: string = Platform.OS): UploadPlatform {
+  return os === "ios" ? "ios" : os === "web" ? "web" : "android";
+}
+
+/** The users query of the own record, every key in its place; three keys go bare. */
+export function userRecordPath(id: string, role: EditorRole): string {
+  return buildPath("users", [
+    ["id", id],
+    ["status", ""],
+    ["roleId", role === "player" ? "4" : "3"],
+    "userAccessStatus",
+    ["name", ""],
+    "city",
+    "state",
+    ["skip", ""],
+    ["take", ""],
+    ["order", ""],
+    ["sortby", ""],
+  ]);
+}
+
+function firstRecord(reply: Json): UserRecord | undefined {
+  if (!checkNullAndReturnString(reply) || typeof reply !== "object" || reply === null)
+    return undefined;
+  const data = (reply as { data?: unknown }).data;
+  if (!Array.isArray(data) || !checkNullAndReturnString(data)) return undefined;
+  const record: unknown = data[0];
+  return checkNullAndReturnString(record) && typeof record === "object" && !Array.isArray(record)
+    ? (record as UserRecord)
+    : undefined;
+}
+
+/** Loads the own record into the editor; without a record the form stays as it is. */
+export async function getPlayerProfile(role: EditorRole, update: UpdateState): Promise<void> {
+  update({ loading: true });
+  let reply: Json = null;
+  try {
+    const token = await SessionStore.get("accessToken");
+    const id = await SessionStore.get("id");
+    reply = await doGetConnectSecurity(userRecordPath(id ?? "", role), token);
+  } catch {
+    // No JSON reply: nothing to show, and no message either.
+  }
+  update({ loading: false });
+  const record = firstRecord(reply);
+  if (record) update(setDetails(record, role));
+}
+
+/** The agent's list of every service, for the services grid. */
+export async function getServicesOffers(update: UpdateState): Promise<void> {
+  update({ loading: true });
+  const list = await loadServices();
+  update({ loading: false });
+  if (list) update({ servicesList: list });
+}
+
+/** The profile picture pick; a dismissed library changes nothing. */
+export async function openCamera(
+  update: UpdateState,
+  platform: UploadPlatform = uploadPlatform(),
+): Promise<void> {
+  const file = await pickFromLibrary("image");
+  if (!file) return;
+  update({ profile: file, uploadImage: file.path, uploadFileName: pickedFileName(file, platform) });
+}
+
+export interface SaveDependencies {
+  update: UpdateState;
+  /** The mount step: a saved profile is loaded back whole. */
+  reload: () => void;
+  platform?: UploadPlatform;
+}
+
+/** The save: checks the alternate address, sends the form, and reloads on success. */
+export async function updateUserDetails(
+  state: ProfileEditorState,
+  role: EditorRole,
+  { update, reload, platform = uploadPlatform() }: SaveDependencies,
+): Promise<void> {
+  const token = await SessionStore.get("accessToken");
+  const id = await SessionStore.get("id");
+  update({ loading: true });
+  const problem = alternateEmailProblem(state);
+  if (problem) {
+    update({ loading: false });
+    showError(problem);
+    return;
+  }
+  const outcome = await sendProfileSave(
+    id ?? "",
+    token ?? "",
+    buildProfileSaveForm(state, role, platform),
+    platform,
+  );
+  update({ loading: false });
+  if (outcome.saved) {
+    showToast("success", SAVE_SUCCESS);
+    reload();
+  } else {
+    showError(outcome.message ?? saveFailureText(role, platform));
+  }
+}
+
+const BLANK = initialProfileEditorState({ width: 0, height: 0 });
+const TEXT_KEYS = new Set(
+  Object.keys(BLANK).filter((key) => typeof BLANK[key as keyof ProfileEditorState] === "string"),
+);
+
+function isTextKey(keyName: string): keyName is EditorTextKey {
+  return TEXT_KEYS.has(keyName);
+}
+
+export interface ProfileEditorOptions {
+  /** The media manager's loads; every mount step starts them after the record's own load. */
+  mediaLoads?: readonly EditorLoad[];
+}
+
+export interface ProfileEditor {
+  state: ProfileEditorState;
+  update: UpdateState;
+  /** Starts every load of the editor again; a reload replaces edits not yet saved. */
+  mountStep: () => void;
+  onChangeText: (keyName: string, text: string) => void;
+  editorChange: (html: string) => void;
+  openCamera: () => Promise<void>;
+  updateUserDetails: () => Promise<void>;
+  setServices: (id: number | string, ticked: boolean) => void;
+}
+
+/** The state and operations of one profile editor; its loads start when it is mounted. */
+export function useProfileEditor(
+  role: EditorRole,
+  options: ProfileEditorOptions = {},
+): ProfileEditor {
+  const [state, setState] = useState(() => initialProfileEditorState(Dimensions.get("window")));
+  const update = useCallback<UpdateState>(
+    (patch) =>
+      setState((current) => ({
+        ...current,
+        ...(typeof patch === "function" ? patch(current) : patch),
+      })),
+    [],
+  );
+  const mediaLoads = useRef(options.mediaLoads ?? []);
+  useEffect(() => {
+    mediaLoads.current = options.mediaLoads ?? [];
+  });
+
+  // Loads run side by side and land in any order; each clears the busy flag for itself.
+  const mountStep = useCallback(() => {
+    void getPlayerProfile(role, update);
+    for (const load of mediaLoads.current) void load(update);
+    if (role === "agent") void getServicesOffers(update);
+  }, [role, update]);
+
+  useEffect(() => {
+    mountStep();
+  }, [mountStep]);
+
+  return {
+    state,
+    update,
+    mountStep,
+    onChangeText: (keyName, text) => {
+      if (isTextKey(keyName)) update({ [keyName]: text });
+    },
+    editorChange: (html) => update({ content: html }),
+    openCamera: () => openCamera(update),
+    updateUserDetails: () => updateUserDetails(state, role, { update, reload: mountStep }),
+    setServices: (id, ticked) =>
+      update((current) => ({
+        serviceOffered: nextServiceOffered(current.serviceOffered, id, ticked),
+      })),
+  };
+}
