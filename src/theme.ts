@@ -37,6 +37,8 @@ export const palette = {
   composeBorder: "#707070",
   /** the compare tray's bar and its button */
   tray: "#1D1E27",
+  /** the frame around the profile editors' biography editor */
+  editorBorder: "#5C5E68",
 } as const;
 
 export const fonts = {

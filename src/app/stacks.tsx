@@ -10,6 +10,15 @@ import { SignIn } from "../screens/account/SignIn";
 import { Support } from "../screens/account/Support";
 import { Agentmessage, Playermessage } from "../screens/messages/Conversation";
 import { AgentmessageList, Playermessagelist } from "../screens/messages/ConversationList";
+import { AgentAddCompare } from "../screens/scouting/AgentAddCompare";
+import { AgentPlayerProfile } from "../screens/scouting/AgentPlayerProfile";
+import { AgentSearchplayer } from "../screens/scouting/AgentSearchplayer";
+import { Comparison } from "../screens/scouting/Comparison";
+import { Dashboard } from "../screens/scouting/Dashboard";
+import { DashboardAgent } from "../screens/scouting/DashboardAgent";
+import { PlayerAgentProfile } from "../screens/scouting/PlayerAgentProfile";
+import { Searchagents } from "../screens/scouting/Searchagents";
+import { Viewagents } from "../screens/scouting/Viewagents";
 import { Performance } from "../screens/scouting/Performance";
 import type { AppNavigation, RouteName } from "./routes";
 import { AGENT_ROUTES, AUTH_ROUTES, PLAYER_ROUTES } from "./routes";
@@ -28,6 +37,15 @@ const screens: Partial<Record<RouteName, ScreenComponent>> = {
   AgentmessageList,
   Playermessage,
   Agentmessage,
+  AgentSearchplayer,
+  AgentAddCompare,
+  Comparison,
+  Dashboard,
+  AgentPlayerProfile,
+  DashboardAgent,
+  PlayerAgentProfile,
+  Searchagents,
+  Viewagents,
   Header,
   HeaderAgent,
 };

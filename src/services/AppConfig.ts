@@ -17,4 +17,11 @@ export const AppConfig = {
   videoPlayerUrl:
     process.env.EXPO_PUBLIC_VIDEO_PLAYER_URL ?? normaliseDataUrl(process.env.EXPO_PUBLIC_API_URL) + "video/",
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? "support@vantiro.app",
+  /** The six social networks' web addresses, each ending in "/": a profile page adds its path. */
+  facebookUrl: process.env.EXPO_PUBLIC_FACEBOOK_URL ?? "https://www.facebook.com/",
+  instagramUrl: process.env.EXPO_PUBLIC_INSTAGRAM_URL ?? "https://www.instagram.com/",
+  twitterUrl: process.env.EXPO_PUBLIC_TWITTER_URL ?? "https://twitter.com/",
+  tiktokUrl: process.env.EXPO_PUBLIC_TIKTOK_URL ?? "https://www.tiktok.com/",
+  linkedinUrl: process.env.EXPO_PUBLIC_LINKEDIN_URL ?? "https://www.linkedin.com/",
+  youtubeUrl: process.env.EXPO_PUBLIC_YOUTUBE_URL ?? "https://www.youtube.com/",
 } as const;

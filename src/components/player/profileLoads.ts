@@ -1,0 +1,110 @@
+import {
+  checkNullAndReturnString,
+  doGetConnectSecurity,
+  type Json,
+} from "../../services/ApiClient";
+import { buildPath } from "../../services/query";
+import { SessionStore } from "../../services/SessionStore";
+import type { MediaItem } from "../HighlightTile";
+import type { CumulativeStatsRecord, PlayerProfileRecord } from "./playerFields";
+
+/** The state both player profile screens draw from. */
+export interface PlayerProfileState {
+  userDetails: PlayerProfileRecord | readonly unknown[];
+  cumulativedetails: CumulativeStatsRecord;
+  highlightsData: MediaItem[];
+  cumulative: boolean;
+  isOpen: boolean;
+  modalType: string;
+  modalId: string;
+  modalKey: string;
+  modalthumbnail?: string;
+  width: number;
+  height: number;
+  loading: boolean;
+}
+
+export type ProfileUpdate = (change: Partial<PlayerProfileState>) => void;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** `data[0]` of a profile reply, when the reply, its `data` and that element are present. */
+function firstProfile(reply: Json): PlayerProfileRecord | undefined {
+  if (!checkNullAndReturnString(reply) || !isRecord(reply)) return undefined;
+  const { data } = reply;
+  if (!checkNullAndReturnString(data) || !Array.isArray(data)) return undefined;
+  const first: unknown = data[0];
+  return checkNullAndReturnString(first) && isRecord(first) ? first : undefined;
+}
+
+/** Element 0 of the career reply's bare list; anything else gives no totals. */
+function careerTotals(reply: Json): CumulativeStatsRecord {
+  if (!checkNullAndReturnString(reply) || !Array.isArray(reply)) return {};
+  const first: unknown = reply[0];
+  return isRecord(first) ? first : {};
+}
+
+function personIdOf(profile: PlayerProfileRecord): string | number {
+  const { person_id: personId } = profile;
+  return typeof personId === "number" || typeof personId === "string" ? personId : "";
+}
+
+/**
+ * Loads a profile and then its career totals, which need the profile's `person_id`. The player's
+ * own dashboard keeps its busy overlay until the totals are in; the agent's view drops it at once.
+ */
+export async function loadPlayerProfile(
+  path: string,
+  update: ProfileUpdate,
+  overlayUntilTotals: boolean,
+): Promise<void> {
+  update({ loading: true });
+  try {
+    const token = await SessionStore.get("accessToken");
+    const profile = firstProfile(await doGetConnectSecurity(path, token));
+    if (!profile) {
+      update({ loading: false });
+      return;
+    }
+    update(
+      overlayUntilTotals ? { userDetails: profile } : { userDetails: profile, loading: false },
+    );
+    const totals = await doGetConnectSecurity(
+      buildPath("player/cumulative", [["personId", personIdOf(profile)]]),
+      token,
+    );
+    update({ loading: false, cumulativedetails: careerTotals(totals) });
+  } catch {
+    // No reply at all: the screen keeps what it shows.
+    update({ loading: false });
+  }
+}
+
+/** Loads a user's highlights; the strip shows its placeholders until the reply lands. */
+export async function loadHighlights(
+  readUserId: () => Promise<string | null>,
+  update: ProfileUpdate,
+): Promise<void> {
+  update({ loading: true, highlightsData: [] });
+  try {
+    const token = await SessionStore.get("accessToken");
+    const userId = await readUserId();
+    const reply = await doGetConnectSecurity(
+      buildPath("gallery/highlights", [
+        ["userId", userId],
+        ["name", ""],
+        ["typeOfFile", ""],
+      ]),
+      token,
+    );
+    const data = isRecord(reply) ? reply.data : undefined;
+    if (checkNullAndReturnString(data) && Array.isArray(data)) {
+      update({ loading: false, highlightsData: data.filter(isRecord) as MediaItem[] });
+    } else {
+      update({ loading: false });
+    }
+  } catch {
+    update({ loading: false });
+  }
+}

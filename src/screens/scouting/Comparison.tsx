@@ -1,0 +1,52 @@
+import { useState } from "react";
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+
+import { resetTo } from "../../app/routes";
+import { HeaderAgent } from "../../components/Header";
+import { fonts, palette } from "../../theme";
+import type { CompareScreenProps } from "./AgentAddCompare";
+
+/** The explanation page of the comparison; it keeps the two ids only to lead back to them. */
+export function Comparison({ navigation, route }: CompareScreenProps) {
+  const [state] = useState(() => ({
+    userIds1: String(route?.params?.userId1 ?? ""),
+    userIds2: String(route?.params?.userId2 ?? ""),
+  }));
+  return (
+    <View style={styles.screen}>
+      <HeaderAgent navigation={navigation} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.backRow}>
+          <TouchableOpacity
+            testID="comparison-back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() =>
+              resetTo(navigation, "AgentAddCompare", {
+                userId1: state.userIds1,
+                userId2: state.userIds2,
+              })
+            }
+          >
+            <Image source={require("../../images/leftArrow.png")} style={styles.arrow} />
+          </TouchableOpacity>
+          <Text style={styles.heading}>Back</Text>
+        </View>
+        <Text style={styles.heading}>Overview</Text>
+        <Text style={styles.paragraph}>
+          The player comparison lets agents set two players&apos; statistics and drill results
+          against each other. In each metric the better performer is highlighted.
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  body: { padding: 20 },
+  backRow: { flexDirection: "row", alignItems: "center" },
+  arrow: { width: 50, height: 50 },
+  heading: { color: palette.white, fontSize: 14, fontFamily: fonts.medium, marginTop: 10 },
+  paragraph: { color: palette.white, fontSize: 12, fontFamily: fonts.regular, marginTop: 10 },
+});

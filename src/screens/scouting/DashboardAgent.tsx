@@ -1,0 +1,7 @@
+import type { AppNavigation } from "../../app/routes";
+import { AgentProfileScreen, DASHBOARD_AGENT } from "../../components/agent/AgentProfileScreen";
+
+/** The agent's home: the own profile, services and favourite players. */
+export function DashboardAgent({ navigation }: { navigation: AppNavigation }) {
+  return <AgentProfileScreen navigation={navigation} variant={DASHBOARD_AGENT} />;
+}

@@ -1,0 +1,298 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { MenuProvider } from "react-native-popup-menu";
+
+import { installFakeFetch, type RecordedCall } from "../../../../test/fakeFetch";
+import { fakeBackButton, fakeNavigation, recordToasts } from "../../../../test/screenFakes";
+import { OverlayHost } from "../../../components/OverlayHost";
+import {
+  internationalPhoneText,
+  nationalPart,
+  nationalPhoneText,
+} from "../../../components/PhoneDisplay";
+import { SessionStore } from "../../../services/SessionStore";
+import { DashboardAgent } from "../DashboardAgent";
+import { PlayerAgentProfile } from "../PlayerAgentProfile";
+
+jest.mock(
+  "../../../components/Header",
+  () =>
+    jest.requireActual<typeof import("../../../../test/screenFakes")>(
+      "../../../../test/screenFakes",
+    ).fakeHeaderModule,
+);
+jest.mock("react-native-modal", () => require("../../../../test/instantModal").instantModalModule);
+
+const SERVICES = [
+  { id: 1, service_name: "Contract Negotiations" },
+  { id: 2, service_name: "Legal Representations" },
+  { id: 3, service_name: "Scouting" },
+  { id: 5, service_name: "Post Career Planning" },
+];
+const AGENT = {
+  id: 40,
+  first_name: "Dana",
+  last_name: "Cole",
+  description: "",
+  biography: "<p>Ten&nbsp;years&nbsp;of deals</p>",
+  agency_name: "Cole Sports",
+  countryCode: "+1",
+  phoneNumber: "15551234567",
+  experience: 7,
+  city: "Austin",
+  state: "Texas",
+  service_offered: ["1", 5, 3, 9, 1],
+  socialmedia: [],
+};
+const FAVORITES = [
+  { id: 101, first_name: "Pat", last_name: "Lee", profile_image_hash: null },
+  { id: "102", first_name: "Sam", last_name: "Ray", profile_image_hash: "pic" },
+];
+const USER_QUERY = "&status=&roleId=3&userAccessStatus&name=&city&state&skip=&take=&order=&sortby=";
+
+type Answers = Partial<
+  Record<"user" | "services" | "highlights" | "favorites" | "unfavorite", unknown>
+>;
+
+function router(answers: Answers) {
+  const pick = (key: keyof Answers, fallback: unknown) =>
+    key in answers ? answers[key] : fallback;
+  return (call: RecordedCall) => {
+    if (call.method === "DELETE") return pick("unfavorite", { status: 200, message: "Removed" });
+    if (call.path.startsWith("users?")) return pick("user", { data: [AGENT], total: 1 });
+    if (call.path === "master-data/agent/services") return pick("services", SERVICES);
+    if (call.path.startsWith("gallery/highlights")) return pick("highlights", { data: [] });
+    return pick("favorites", { status: 200, data: FAVORITES });
+  };
+}
+
+// The loads start together; the services go out first, since they wait for no stored value.
+const sent = (calls: RecordedCall[]) =>
+  calls
+    .map((c) => [c.method, c.path, c.headers.Authorization])
+    .sort((a, b) => String(a[1]).localeCompare(String(b[1])));
+
+async function session() {
+  await AsyncStorage.clear();
+  await SessionStore.set("accessToken", "tok");
+  await SessionStore.set("id", "40");
+}
+
+async function openDashboard(answers: Answers = {}) {
+  await session();
+  const calls = installFakeFetch(router(answers));
+  const { navigation, resets } = fakeNavigation();
+  await render(
+    <MenuProvider>
+      <DashboardAgent navigation={navigation} />
+      <OverlayHost />
+    </MenuProvider>,
+  );
+  await waitFor(() => expect(calls).toHaveLength(4));
+  await waitFor(() => expect(screen.queryByTestId("busy-overlay")).toBeNull());
+  return { calls, resets, navigation };
+}
+
+async function openPlayerView(answers: Answers = {}) {
+  await session();
+  const calls = installFakeFetch(router(answers));
+  const back = fakeBackButton();
+  const { navigation, resets } = fakeNavigation();
+  const view = await render(
+    <MenuProvider>
+      <PlayerAgentProfile navigation={navigation} route={{ params: { propsData: "12" } }} />
+      <OverlayHost />
+    </MenuProvider>,
+  );
+  await waitFor(() => expect(calls).toHaveLength(3));
+  await waitFor(() => expect(screen.queryByTestId("busy-overlay")).toBeNull());
+  return { calls, resets, navigation, back, view };
+}
+
+beforeEach(() => {
+  // The dashboard writes its "responseData" line on every mount.
+  jest.spyOn(console, "log").mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+const paramsOf = (navigation: unknown) =>
+  (navigation as { reset: jest.Mock }).reset.mock.calls.at(-1)[0].routes[0].params;
+
+describe("the agent's dashboard", () => {
+  it("sends its four loads with the stored id and token", async () => {
+    const { calls } = await openDashboard();
+    expect(sent(calls)).toEqual([
+      ["GET", "gallery/highlights?userId=40&name=&typeOfFile=", "Bearer tok"],
+      ["GET", "master-data/agent/services", undefined],
+      ["GET", "player-favorite/40", "Bearer tok"],
+      ["GET", "users?id=40" + USER_QUERY, "Bearer tok"],
+    ]);
+    expect(console.log).toHaveBeenCalledWith("responseData", expect.anything());
+  });
+
+  it("shows the card, the facts and one service card per known, pictured id", async () => {
+    await openDashboard();
+    expect(await screen.findByText("Dana Cole")).toBeOnTheScreen();
+    expect(
+      screen.getByText("See yo in the QOR League! ", { normalizer: (t) => t }),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId("agent-biography")).toHaveTextContent("Tenyears&nbsp;of deals");
+    expect(screen.getByText("Cole Sports")).toBeOnTheScreen();
+    expect(screen.getByText("7 Yrs.")).toBeOnTheScreen();
+    expect(screen.getByText("Austin, Texas")).toBeOnTheScreen();
+    expect(screen.getByTestId("phone-display-international")).toHaveTextContent("+1");
+    expect(screen.getByTestId("phone-display-national")).toHaveTextContent("(555) 123-4567");
+    expect(screen.getByText("- Services Offered")).toBeOnTheScreen();
+    // "1", 5, 3 (no picture), 9 (unknown) and 1 again.
+    expect(
+      screen.getAllByTestId("offered-service").map((card) => card.children.length),
+    ).toHaveLength(3);
+    expect(screen.getAllByText("Contract")).toHaveLength(2);
+    expect(screen.getByText("Post")).toBeOnTheScreen();
+    expect(screen.getByTestId("agent-picture").props.source).not.toHaveProperty("uri");
+    expect(screen.getAllByTestId("highlight-placeholder")).toHaveLength(2);
+  });
+
+  it.each([
+    ["an error reply", { error: { message: "x", data: { status: 500 } } }],
+    ["a record without fields", { data: [{}] }],
+  ])("keeps the empty card after %s", async (_name, user) => {
+    await openDashboard({ user });
+    expect(screen.getByTestId("agent-name")).toHaveTextContent(" ", { normalizer: (t) => t });
+    expect(screen.getByText(" Yrs.", { normalizer: (t) => t })).toBeOnTheScreen();
+    expect(screen.getByText(", ", { normalizer: (t) => t })).toBeOnTheScreen();
+    expect(screen.queryAllByTestId("offered-service")).toHaveLength(0);
+  });
+
+  it("lists the favourites and opens one as the agent's view of a player", async () => {
+    const { resets, navigation } = await openDashboard();
+    expect(await screen.findByText("Pat Lee")).toBeOnTheScreen();
+    expect(screen.getByTestId("favorite-102-picture").props.source.uri).toMatch(/aws-files\/pic$/);
+    await fireEvent.press(screen.getByTestId("favorite-101"));
+    expect(resets()).toEqual(["AgentPlayerProfile"]);
+    expect(paramsOf(navigation)).toEqual({ propsData: "101" });
+  });
+
+  it.each([
+    ["no entries", { status: 200, data: [] }],
+    ["no data", { status: 200 }],
+    ["a reply that is not JSON", "<html>"],
+  ])("shows No Favorites List for %s", async (_name, favorites) => {
+    await openDashboard({ favorites });
+    expect(screen.getByText("No Favorites List ", { normalizer: (t) => t })).toBeOnTheScreen();
+  });
+
+  it("takes a favourite off on a heart tap and reloads the list", async () => {
+    let removed = false;
+    const { calls, resets } = await openDashboard({
+      get favorites() {
+        return { status: 200, data: removed ? FAVORITES.slice(1) : FAVORITES };
+      },
+      get unfavorite() {
+        removed = true;
+        return { status: 200, message: "Removed" };
+      },
+    });
+    await screen.findByText("Pat Lee");
+    await fireEvent.press(screen.getByTestId("favorite-101-heart"));
+    await waitFor(() => expect(screen.queryByText("Pat Lee")).toBeNull());
+    expect(calls.slice(4).map((c) => [c.method, c.path, c.headers.Authorization])).toEqual([
+      ["DELETE", "player-favorite/101", "Bearer tok"],
+      ["GET", "player-favorite/40", "Bearer tok"],
+    ]);
+    expect(resets()).toEqual([]);
+  });
+
+  it.each([
+    ["status 200 as text", { status: "200" }, []],
+    ["status 404", { error: { message: "Not a favourite", data: { status: 404 } } }, []],
+    ["an empty reply", null, [["error", "Alert", "Error while removing favorite player"]]],
+  ])("leaves the row after %s", async (_name, unfavorite, toasts) => {
+    const shown = recordToasts();
+    const { calls } = await openDashboard({ unfavorite });
+    await screen.findByText("Pat Lee");
+    await fireEvent.press(screen.getByTestId("favorite-101-heart"));
+    await waitFor(() => expect(calls).toHaveLength(5));
+    expect(screen.getByText("Pat Lee")).toBeOnTheScreen();
+    expect(shown()).toEqual(toasts);
+  });
+
+  it.each([["SEARCH PLAYER", "agent-search-player", "AgentSearchplayer"]])(
+    "%s resets to %s",
+    async (_name, testID, route) => {
+      const { resets } = await openDashboard();
+      await fireEvent.press(screen.getByTestId(testID));
+      expect(resets()).toEqual([route]);
+    },
+  );
+});
+
+describe("the player's view of an agent", () => {
+  it("loads the agent named by the route, without favourites, and writes nothing to the console", async () => {
+    const { calls } = await openPlayerView();
+    expect(sent(calls)).toEqual([
+      ["GET", "gallery/highlights?userId=12&name=&typeOfFile=", "Bearer tok"],
+      ["GET", "master-data/agent/services", undefined],
+      ["GET", "users?id=12" + USER_QUERY, "Bearer tok"],
+    ]);
+    expect(await screen.findByText("Dana Cole")).toBeOnTheScreen();
+    expect(screen.getByText("- Services offered")).toBeOnTheScreen();
+    expect(screen.queryByText("- Favorites List")).toBeNull();
+    expect(screen.getByText("player bar")).toBeOnTheScreen();
+    expect(console.log).not.toHaveBeenCalled();
+  });
+
+  it("starts a conversation with the same agent", async () => {
+    const { resets, navigation } = await openPlayerView();
+    await fireEvent.press(screen.getByTestId("agent-profile-message"));
+    expect(resets()).toEqual(["Playermessage"]);
+    expect(paramsOf(navigation)).toEqual({ propsData: "12" });
+  });
+
+  it("goes back to the search from the arrow and the hardware button, which it lets go on unmount", async () => {
+    const { resets, back, view } = await openPlayerView();
+    await fireEvent.press(screen.getByTestId("agent-profile-back"));
+    expect(back.press()).toEqual([true]);
+    expect(resets()).toEqual(["Searchagents", "Searchagents"]);
+    await view.unmount();
+    expect(back.installed()).toBe(0);
+  });
+
+  it("opens a highlight in the viewer and closes it", async () => {
+    await openPlayerView({ highlights: { data: [{ id: "f1", type_of_file: "image" }] } });
+    await fireEvent.press(await screen.findByTestId("highlight-tile"));
+    expect(await screen.findByTestId("media-viewer-image")).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId("media-viewer-close"));
+    await waitFor(() => expect(screen.queryByTestId("media-viewer-image")).toBeNull());
+  });
+
+  it("asks nothing about an agent when opened without one", async () => {
+    await session();
+    const calls = installFakeFetch(router({}));
+    fakeBackButton();
+    const { navigation } = fakeNavigation();
+    await render(
+      <MenuProvider>
+        <PlayerAgentProfile navigation={navigation} />
+      </MenuProvider>,
+    );
+    await waitFor(() => expect(calls).toHaveLength(1));
+    expect(calls[0]?.path).toBe("master-data/agent/services");
+  });
+});
+
+describe("the phone display", () => {
+  it.each([
+    ["+1", "15551234567", "+1", "(555) 123-4567"],
+    ["+44", "442071234567", "+44", "(207) 123-4567"],
+    ["+852", "85212345678", "+852", "(123) 456-78"],
+    ["", "5551234567", "", "(555) 123-4567"],
+    ["+1", "", "+1", ""],
+    ["+1", "1555123456789", "+1", "(555) 123-456789"],
+  ])("%p with %p shows %p and %p", (countryCode, phoneNumber, international, national) => {
+    expect(internationalPhoneText(countryCode)).toBe(international);
+    expect(nationalPhoneText(nationalPart(countryCode, phoneNumber))).toBe(national);
+  });
+});
