@@ -108,7 +108,11 @@ app.flow("a changed password signs in, the old one no longer does", async ({ pag
   await page.getByTestId("change-password-submit").click();
   await expectToast(page, "success", "Password has been updated successfully");
   const [sent] = requests.matching("POST", "password/change", mark);
-  assert.deepEqual(Object.keys(bodyOf(sent)), ["currentPassword", "newPassword", "confirmPassword"]);
+  assert.deepEqual(Object.keys(bodyOf(sent)), [
+    "currentPassword",
+    "newPassword",
+    "confirmPassword",
+  ]);
   assert.equal(await page.getByTestId("change-password-new").inputValue(), "");
 
   await pickFromUserMenu(page, "Logout");

@@ -55,7 +55,11 @@ async function main() {
   const build = spawnSync(
     "npx",
     ["expo", "export", "--platform", "web", "--clear", "--output-dir", webDir],
-    { cwd: ROOT, env: { ...process.env, CI: "1", EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_E2E_HOOKS: "1" }, encoding: "utf8" },
+    {
+      cwd: ROOT,
+      env: { ...process.env, CI: "1", EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_E2E_HOOKS: "1" },
+      encoding: "utf8",
+    },
   );
   if (build.status !== 0) {
     process.stderr.write(build.stdout + build.stderr);

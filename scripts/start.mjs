@@ -23,17 +23,23 @@ function buildIsCurrent() {
   if (!existsSync(join(outDir, "index.html")) || !existsSync(stamp)) return false;
   if (readFileSync(stamp, "utf8") !== apiUrl) return false;
   const built = statSync(stamp).mtimeMs;
-  const sources = ["src", "index.ts", "app.json", "package.json"].map((p) => newestMtime(join(root, p)));
+  const sources = ["src", "index.ts", "app.json", "package.json"].map((p) =>
+    newestMtime(join(root, p)),
+  );
   return Math.max(...sources) < built;
 }
 
 if (!buildIsCurrent()) {
   console.log(`Building the web app for ${apiUrl} …`);
-  const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--clear", "--output-dir", outDir], {
-    cwd: root,
-    stdio: "inherit",
-    env: { ...process.env, CI: "1", EXPO_PUBLIC_API_URL: apiUrl },
-  });
+  const result = spawnSync(
+    "npx",
+    ["expo", "export", "--platform", "web", "--clear", "--output-dir", outDir],
+    {
+      cwd: root,
+      stdio: "inherit",
+      env: { ...process.env, CI: "1", EXPO_PUBLIC_API_URL: apiUrl },
+    },
+  );
   if (result.status !== 0) process.exit(result.status ?? 1);
   writeFileSync(stamp, apiUrl);
 }

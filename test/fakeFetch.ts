@@ -25,7 +25,8 @@ export function installFakeFetch(answer: (call: RecordedCall) => Answer) {
     };
     calls.push(call);
     const reply = answer(call);
-    const value = typeof reply === "function" ? (reply as (c: RecordedCall) => unknown)(call) : reply;
+    const value =
+      typeof reply === "function" ? (reply as (c: RecordedCall) => unknown)(call) : reply;
     return { text: async () => (typeof value === "string" ? value : JSON.stringify(value)) };
   });
   global.fetch = fetchMock as unknown as typeof fetch;

@@ -1,4 +1,9 @@
-import type { PushHandler, PushMessage, PushMessaging, PushPermission } from "../src/services/platform/push.types";
+import type {
+  PushHandler,
+  PushMessage,
+  PushMessaging,
+  PushPermission,
+} from "../src/services/platform/push.types";
 
 /** A push client that tests drive: set the answers, then deliver messages. */
 export const fakePush = {

@@ -31,7 +31,9 @@ export function roleFromStored(roleId: string | null): number {
 async function readStoredSession(): Promise<SessionState | null> {
   const accessToken = await SessionStore.get("accessToken");
   const roleId = await SessionStore.get("roleId");
-  return checkNullAndReturnString(accessToken) ? { signedIn: true, role: roleFromStored(roleId) } : null;
+  return checkNullAndReturnString(accessToken)
+    ? { signedIn: true, role: roleFromStored(roleId) }
+    : null;
 }
 
 function ChosenStack({ signedIn, role }: SessionState) {

@@ -46,7 +46,11 @@ export type AgentRoutes = {
 
 export type RouteName = keyof AuthRoutes | keyof PlayerRoutes | keyof AgentRoutes;
 
-export const AUTH_ROUTES = ["SignIn", "Forgotpassword", "Support"] as const satisfies readonly (keyof AuthRoutes)[];
+export const AUTH_ROUTES = [
+  "SignIn",
+  "Forgotpassword",
+  "Support",
+] as const satisfies readonly (keyof AuthRoutes)[];
 export const PLAYER_ROUTES = [
   "Dashboard",
   "Searchagents",

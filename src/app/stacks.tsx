@@ -51,7 +51,10 @@ const screens: Partial<Record<RouteName, ScreenComponent>> = {
 };
 
 function screenFor(name: RouteName, bar?: ScreenComponent): ScreenComponent {
-  return screens[name] ?? (({ navigation }) => <Placeholder name={name} navigation={navigation} bar={bar} />);
+  return (
+    screens[name] ??
+    (({ navigation }) => <Placeholder name={name} navigation={navigation} bar={bar} />)
+  );
 }
 
 // Built once, so a redraw of the root never hands the navigator new screen components.
@@ -66,9 +69,16 @@ const Stack = createNativeStackNavigator();
 function makeStack(routes: readonly RouteName[]) {
   return function RouteStack() {
     return (
-      <Stack.Navigator initialRouteName={routes[0]} screenOptions={{ headerShown: false, animation: "none" }}>
+      <Stack.Navigator
+        initialRouteName={routes[0]}
+        screenOptions={{ headerShown: false, animation: "none" }}
+      >
         {routes.map((name) => (
-          <Stack.Screen key={name} name={name} component={resolved[name] as ComponentType<object>} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={resolved[name] as ComponentType<object>}
+          />
         ))}
       </Stack.Navigator>
     );

@@ -11,7 +11,13 @@ export interface SubmitButtonProps {
 }
 
 /** Never disabled: the caller's handler makes its own checks. */
-export function SubmitButton({ buttonName, onSubmit, buttonStyle, style, testID }: SubmitButtonProps) {
+export function SubmitButton({
+  buttonName,
+  onSubmit,
+  buttonStyle,
+  style,
+  testID,
+}: SubmitButtonProps) {
   return (
     <TouchableOpacity
       testID={testID ?? "submit-button"}

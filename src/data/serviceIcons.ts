@@ -45,6 +45,7 @@ export const serviceIcons: Readonly<Record<ServiceName, ServiceIcon>> = {
 
 /** The entry of a service name, compared exactly; any other name has none. */
 export function serviceIconFor(serviceName: unknown): ServiceIcon | undefined {
-  if (typeof serviceName !== "string" || !Object.hasOwn(serviceIcons, serviceName)) return undefined;
+  if (typeof serviceName !== "string" || !Object.hasOwn(serviceIcons, serviceName))
+    return undefined;
   return serviceIcons[serviceName as ServiceName];
 }

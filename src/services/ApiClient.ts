@@ -118,14 +118,19 @@ export const doPutConnectSecurity = (path: string, body: Body, token: string | n
   request("putSecurity", path, body, token ?? "");
 export const doDeleteConnect = (path: string, token: string | null) =>
   request("doDeleteConnect", path, undefined, token ?? "");
-export const doPostFormData = (path: string, form: FormData) => request("doPostFormData", path, form);
+export const doPostFormData = (path: string, form: FormData) =>
+  request("doPostFormData", path, form);
 export const doPostFormDataSecurity = (path: string, form: FormData, token: string | null) =>
   request("postFormDataSecurity", path, form, token ?? "");
 export const doPutConnectFormDataSecurity = (path: string, form: FormData, token: string | null) =>
   request("putFormData", path, form, token ?? "");
 
 /** The login body: the push token and its type only when one is stored. */
-export function buildLoginBody(email: string, password: string, pushToken: string | null): LoginBody {
+export function buildLoginBody(
+  email: string,
+  password: string,
+  pushToken: string | null,
+): LoginBody {
   const body: LoginBody = { email, password };
   if (typeof pushToken === "string" && pushToken !== "") {
     body.firebaseToken = pushToken;
@@ -180,7 +185,11 @@ function repeat(kind: RequestKind, path: string, body: Body, token: string): Pro
 }
 
 /** Signs in again with the kept credentials and repeats the failed request with the new token. */
-export async function Refreshlogin(path: string, body: Body, kind: RequestKind): Promise<Json | undefined> {
+export async function Refreshlogin(
+  path: string,
+  body: Body,
+  kind: RequestKind,
+): Promise<Json | undefined> {
   const userName = await SessionStore.get("userName");
   const password = await SessionStore.get("password");
   const pushToken = await SessionStore.get("TOKEN");
@@ -193,12 +202,19 @@ export async function Refreshlogin(path: string, body: Body, kind: RequestKind):
 }
 
 /** The same repeat after renewing the tokens with the refresh token. */
-export async function refreshTocken(path: string, body: Body, kind: RequestKind): Promise<Json | undefined> {
+export async function refreshTocken(
+  path: string,
+  body: Body,
+  kind: RequestKind,
+): Promise<Json | undefined> {
   const refreshToken = await SessionStore.get("refreshToken");
-  const response = await fetch(AppConfig.dataUrl + buildPath("refresh-token", [["token", refreshToken]]), {
-    method: "GET",
-    headers: { "Content-Type": "application/json" },
-  });
+  const response = await fetch(
+    AppConfig.dataUrl + buildPath("refresh-token", [["token", refreshToken]]),
+    {
+      method: "GET",
+      headers: { "Content-Type": "application/json" },
+    },
+  );
   const reply = JSON.parse(await response.text()) as LoginReply | null;
   if (!reply || !checkNullAndReturnString(reply.accessToken)) return undefined;
   await SessionStore.set("accessToken", String(reply.accessToken));
@@ -212,5 +228,9 @@ export function errorMessage(reply: Json): string | undefined {
   const error = (reply as ErrorReply).error;
   if (!checkNullAndReturnString(error)) return undefined;
   const message = error?.message;
-  return typeof message === "string" ? message : message === undefined ? undefined : String(message);
+  return typeof message === "string"
+    ? message
+    : message === undefined
+      ? undefined
+      : String(message);
 }

@@ -15,7 +15,8 @@ export const AppConfig = {
   appColor: "#0b66b7",
   /** The outside video host's embeddable player; the local server serves a stand-in at this path. */
   videoPlayerUrl:
-    process.env.EXPO_PUBLIC_VIDEO_PLAYER_URL ?? normaliseDataUrl(process.env.EXPO_PUBLIC_API_URL) + "video/",
+    process.env.EXPO_PUBLIC_VIDEO_PLAYER_URL ??
+    normaliseDataUrl(process.env.EXPO_PUBLIC_API_URL) + "video/",
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? "support@vantiro.app",
   /** The six social networks' web addresses, each ending in "/": a profile page adds its path. */
   facebookUrl: process.env.EXPO_PUBLIC_FACEBOOK_URL ?? "https://www.facebook.com/",

@@ -1,4 +1,9 @@
-import { checkNullAndReturnString, doGetConnect, doGetConnectSecurity, type Json } from "./ApiClient";
+import {
+  checkNullAndReturnString,
+  doGetConnect,
+  doGetConnectSecurity,
+  type Json,
+} from "./ApiClient";
 import { SessionStore } from "./SessionStore";
 
 /** An entry the select picker shows; the picker writes `checked` into it. */
@@ -32,7 +37,10 @@ export function sameId(a: unknown, b: unknown): boolean {
 }
 
 /** The first service of `list` with the given id. */
-export function findService(list: readonly ServiceRecord[], id: unknown): ServiceRecord | undefined {
+export function findService(
+  list: readonly ServiceRecord[],
+  id: unknown,
+): ServiceRecord | undefined {
   return list.find((service) => sameId(service.id, id));
 }
 

@@ -6,5 +6,6 @@ export const navigationRef = createNavigationContainerRef();
 // Browser tests need routes that no control of the app leads to (the contact form); builds made
 // for them expose the navigator, every other build leaves this out.
 if (process.env.EXPO_PUBLIC_E2E_HOOKS === "1") {
-  (globalThis as { __vantiroNavigation?: typeof navigationRef }).__vantiroNavigation = navigationRef;
+  (globalThis as { __vantiroNavigation?: typeof navigationRef }).__vantiroNavigation =
+    navigationRef;
 }

@@ -32,7 +32,11 @@ jest.mock("../stacks", () => {
         </Stack.Navigator>
       );
     };
-  return { AuthStack: make("SignIn"), PlayerStack: make("Dashboard"), AgentStack: make("DashboardAgent") };
+  return {
+    AuthStack: make("SignIn"),
+    PlayerStack: make("Dashboard"),
+    AgentStack: make("DashboardAgent"),
+  };
 });
 
 beforeEach(async () => {

@@ -1,6 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
-import { Dimensions, I18nManager, Platform, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import {
+  Dimensions,
+  I18nManager,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from "react-native";
 
 import { innerSize, ModalBox } from "../ModalBox";
 import { overlay, OverlayHost } from "../OverlayHost";
@@ -13,7 +21,9 @@ let sizeListeners: SizeListener[] = [];
 
 beforeEach(() => {
   sizeListeners = [];
-  jest.spyOn(Dimensions, "get").mockReturnValue({ width: 400, height: 800, scale: 1, fontScale: 1 });
+  jest
+    .spyOn(Dimensions, "get")
+    .mockReturnValue({ width: 400, height: 800, scale: 1, fontScale: 1 });
   jest.spyOn(Dimensions, "addEventListener").mockImplementation((_type, listener) => {
     sizeListeners.push(listener as SizeListener);
     const remove = () => {
@@ -31,7 +41,12 @@ function Caller({ style }: { style?: object }) {
   return (
     <View>
       <TouchableOpacity testID="open" onPress={() => setOpen(true)} />
-      <ModalBox sizeMatching="content" isOpen={isOpen} onClosed={() => setOpen(false)} style={style}>
+      <ModalBox
+        sizeMatching="content"
+        isOpen={isOpen}
+        onClosed={() => setOpen(false)}
+        style={style}
+      >
         <Text>dialog body</Text>
       </ModalBox>
     </View>
@@ -86,7 +101,9 @@ describe("ModalBox", () => {
     await render(<Screen style={{ height: 120 }} />);
     await fireEvent.press(screen.getByTestId("open"));
     expect(boxStyle()).toMatchObject({ width: 400, maxHeight: 800, height: 120 });
-    await act(async () => sizeListeners.forEach((listener) => listener({ window: { width: 800, height: 400 } })));
+    await act(async () =>
+      sizeListeners.forEach((listener) => listener({ window: { width: 800, height: 400 } })),
+    );
     expect(boxStyle()).toMatchObject({ width: 800, maxHeight: 400, height: 120 });
   });
 
@@ -110,5 +127,4 @@ describe("SubmitButton", () => {
     expect(onSubmit).toHaveBeenCalledTimes(2);
     expect(onSubmit.mock.calls[0]).toEqual([]);
   });
-
 });

@@ -1,6 +1,11 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import { fakeToken, installFakeFetch, type RecordedCall, UNAUTHORISED } from "../../../test/fakeFetch";
+import {
+  fakeToken,
+  installFakeFetch,
+  type RecordedCall,
+  UNAUTHORISED,
+} from "../../../test/fakeFetch";
 import {
   checkNullAndReturnString,
   doDeleteConnect,
@@ -55,7 +60,13 @@ describe("checkNullAndReturnString", () => {
 describe("request kinds", () => {
   const form = new FormData();
   const cases: [string, () => Promise<unknown>, string, Record<string, string>, unknown][] = [
-    ["doGetConnect", () => doGetConnect("a?x=1"), "GET", { "Content-Type": "application/json" }, undefined],
+    [
+      "doGetConnect",
+      () => doGetConnect("a?x=1"),
+      "GET",
+      { "Content-Type": "application/json" },
+      undefined,
+    ],
     [
       "doGetConnectSecurity",
       () => doGetConnectSecurity("a", "T"),
@@ -63,7 +74,13 @@ describe("request kinds", () => {
       { "Content-Type": "application/json", Authorization: "Bearer T" },
       undefined,
     ],
-    ["doPostConnect", () => doPostConnect("a", { k: 1 }), "POST", { "Content-Type": "application/json" }, { k: 1 }],
+    [
+      "doPostConnect",
+      () => doPostConnect("a", { k: 1 }),
+      "POST",
+      { "Content-Type": "application/json" },
+      { k: 1 },
+    ],
     [
       "doPostConnectSecurity",
       () => doPostConnectSecurity("a", { k: 2 }, "T"),
@@ -86,7 +103,13 @@ describe("request kinds", () => {
       undefined,
     ],
     ["doPostFormData", () => doPostFormData("a", form), "POST", {}, form],
-    ["doPostFormDataSecurity", () => doPostFormDataSecurity("a", form, "T"), "POST", { Authorization: "Bearer T" }, form],
+    [
+      "doPostFormDataSecurity",
+      () => doPostFormDataSecurity("a", form, "T"),
+      "POST",
+      { Authorization: "Bearer T" },
+      form,
+    ],
     [
       "doPutConnectFormDataSecurity",
       () => doPutConnectFormDataSecurity("a", form, "T"),
@@ -96,14 +119,17 @@ describe("request kinds", () => {
     ],
   ];
 
-  it.each(cases)("%s sends its method, headers and body to dataUrl + path", async (_name, call, method, headers, body) => {
-    const calls = installFakeFetch(() => ({ data: ["ok"] }));
-    await expect(call()).resolves.toEqual({ data: ["ok"] });
-    expect(calls).toHaveLength(1);
-    expect(calls[0]).toMatchObject({ method, headers, body });
-    expect(calls[0]?.url.startsWith("http://127.0.0.1:8080/api/v1/vantiro/a")).toBe(true);
-    expect(calls[0]?.headers).toEqual(headers);
-  });
+  it.each(cases)(
+    "%s sends its method, headers and body to dataUrl + path",
+    async (_name, call, method, headers, body) => {
+      const calls = installFakeFetch(() => ({ data: ["ok"] }));
+      await expect(call()).resolves.toEqual({ data: ["ok"] });
+      expect(calls).toHaveLength(1);
+      expect(calls[0]).toMatchObject({ method, headers, body });
+      expect(calls[0]?.url.startsWith("http://127.0.0.1:8080/api/v1/vantiro/a")).toBe(true);
+      expect(calls[0]?.headers).toEqual(headers);
+    },
+  );
 
   it("hands back any JSON reply, an error with another status included, whatever the HTTP status", async () => {
     const reply = { error: { message: "Forbidden", data: { status: "403" } } };
@@ -144,25 +170,58 @@ describe("silent re-login on the in-reply 401", () => {
   }
 
   const kinds: [string, () => Promise<unknown>, string, unknown, boolean][] = [
-    ["getsecurity", () => doGetConnectSecurity("player/profile", "old-token"), "GET", undefined, true],
-    ["postSecurity", () => doPostConnectSecurity("messages", { message: "hi" }, "old-token"), "POST", { message: "hi" }, true],
-    ["putSecurity", () => doPutConnectSecurity("notifications/flag/3", { a: 1 }, "old-token"), "PUT", { a: 1 }, true],
-    ["doDeleteConnect", () => doDeleteConnect("player-favorite/9", "old-token"), "DELETE", undefined, true],
+    [
+      "getsecurity",
+      () => doGetConnectSecurity("player/profile", "old-token"),
+      "GET",
+      undefined,
+      true,
+    ],
+    [
+      "postSecurity",
+      () => doPostConnectSecurity("messages", { message: "hi" }, "old-token"),
+      "POST",
+      { message: "hi" },
+      true,
+    ],
+    [
+      "putSecurity",
+      () => doPutConnectSecurity("notifications/flag/3", { a: 1 }, "old-token"),
+      "PUT",
+      { a: 1 },
+      true,
+    ],
+    [
+      "doDeleteConnect",
+      () => doDeleteConnect("player-favorite/9", "old-token"),
+      "DELETE",
+      undefined,
+      true,
+    ],
     ["doGetConnect", () => doGetConnect("school"), "GET", undefined, false],
-    ["doPostConnect", () => doPostConnect("password/forgot", { email: "a@b.co" }), "POST", { email: "a@b.co" }, false],
+    [
+      "doPostConnect",
+      () => doPostConnect("password/forgot", { email: "a@b.co" }),
+      "POST",
+      { email: "a@b.co" },
+      false,
+    ],
   ];
 
-  it.each(kinds)("%s repeats once with the same path and body and the new token", async (_kind, call, method, body, secured) => {
-    await storeCredentials();
-    const calls = serverExpiring();
-    await expect(call()).resolves.toEqual({ ok: 1 });
-    expect(calls.map((c) => c.path)).toEqual([calls[0]?.path, "login", calls[0]?.path]);
-    const repeat = calls[2];
-    expect(repeat?.method).toBe(method);
-    expect(repeat?.body).toEqual(body);
-    expect(repeat?.headers.Authorization).toBe(secured ? `Bearer ${NEW_TOKEN}` : undefined);
-    expect(calls[1]?.body).toEqual({ email: "p@vantiro.test", password: "Secret#1" });
-  });
+  it.each(kinds)(
+    "%s repeats once with the same path and body and the new token",
+    async (_kind, call, method, body, secured) => {
+      await storeCredentials();
+      const calls = serverExpiring();
+      await expect(call()).resolves.toEqual({ ok: 1 });
+      expect(calls.map((c) => c.path)).toEqual([calls[0]?.path, "login", calls[0]?.path]);
+      const repeat = calls[2];
+      expect(repeat?.method).toBe(method);
+      expect(repeat?.body).toEqual(body);
+      expect(repeat?.headers.Authorization).toBe(secured ? `Bearer ${NEW_TOKEN}` : undefined);
+      expect(calls[1]?.body).toEqual({ email: "p@vantiro.test", password: "Secret#1" });
+    },
+  );
 
   it("starts on status 401 given as text too", async () => {
     await storeCredentials();
@@ -225,13 +284,18 @@ describe("silent re-login on the in-reply 401", () => {
   it.each([
     ["an error", { error: { message: "Invalid credentials", data: { status: 400 } } }],
     ["a 401", UNAUTHORISED],
-  ])("without an access token in the login reply (%s): the first 401 reaches the caller, nothing is written", async (_name, login) => {
-    await storeCredentials();
-    const calls = installFakeFetch((call) => (call.path === "login" ? login : UNAUTHORISED));
-    await expect(doPostConnectSecurity("a", { b: 1 }, "old-token")).resolves.toEqual(UNAUTHORISED);
-    expect(calls.map((c) => c.path)).toEqual(["a", "login"]);
-    expect(await SessionStore.get("accessToken")).toBe("old-token");
-  });
+  ])(
+    "without an access token in the login reply (%s): the first 401 reaches the caller, nothing is written",
+    async (_name, login) => {
+      await storeCredentials();
+      const calls = installFakeFetch((call) => (call.path === "login" ? login : UNAUTHORISED));
+      await expect(doPostConnectSecurity("a", { b: 1 }, "old-token")).resolves.toEqual(
+        UNAUTHORISED,
+      );
+      expect(calls.map((c) => c.path)).toEqual(["a", "login"]);
+      expect(await SessionStore.get("accessToken")).toBe("old-token");
+    },
+  );
 
   it("writes only the two tokens when the new token's payload has no data", async () => {
     await storeCredentials();
@@ -256,10 +320,15 @@ describe("silent re-login on the in-reply 401", () => {
       }
       return { path: call.path };
     });
-    const replies = await Promise.all([doGetConnectSecurity("a", "old"), doGetConnectSecurity("b", "old")]);
+    const replies = await Promise.all([
+      doGetConnectSecurity("a", "old"),
+      doGetConnectSecurity("b", "old"),
+    ]);
     expect(replies).toEqual([{ path: "a" }, { path: "b" }]);
     expect(logins).toBe(2);
-    const repeats = calls.filter((c) => c.path !== "login" && c.headers.Authorization !== "Bearer old");
+    const repeats = calls.filter(
+      (c) => c.path !== "login" && c.headers.Authorization !== "Bearer old",
+    );
     expect(new Set(repeats.map((c) => c.headers.Authorization)).size).toBe(2);
   });
 });
@@ -268,12 +337,20 @@ describe("refreshTocken", () => {
   it("renews with the refresh token and repeats the request with the new access token", async () => {
     await SessionStore.set("refreshToken", "r+1/=");
     const calls = installFakeFetch((call) =>
-      call.path.startsWith("refresh-token") ? { accessToken: "A2", refreshToken: "R2" } : { ok: true },
+      call.path.startsWith("refresh-token")
+        ? { accessToken: "A2", refreshToken: "R2" }
+        : { ok: true },
     );
-    await expect(refreshTocken("messages", { m: 1 }, "postSecurity")).resolves.toEqual({ ok: true });
+    await expect(refreshTocken("messages", { m: 1 }, "postSecurity")).resolves.toEqual({
+      ok: true,
+    });
     expect(calls[0]?.path).toBe("refresh-token?token=r%2B1%2F%3D");
     expect(calls[0]?.headers).toEqual({ "Content-Type": "application/json" });
-    expect(calls[1]).toMatchObject({ method: "POST", body: { m: 1 }, headers: { Authorization: "Bearer A2" } });
+    expect(calls[1]).toMatchObject({
+      method: "POST",
+      body: { m: 1 },
+      headers: { Authorization: "Bearer A2" },
+    });
     expect(await SessionStore.get("accessToken")).toBe("A2");
     expect(await SessionStore.get("refreshToken")).toBe("R2");
   });

@@ -1,7 +1,11 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { fakePush } from "../../../test/fakePush";
-import { installBackgroundHandler, notificationlistener, requestUserPermission } from "../PushNotificationSetup";
+import {
+  installBackgroundHandler,
+  notificationlistener,
+  requestUserPermission,
+} from "../PushNotificationSetup";
 import { SessionStore } from "../SessionStore";
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -17,22 +21,28 @@ afterEach(() => log.mockRestore());
 const lines = () => log.mock.calls.map((call: unknown[]) => call[0]);
 
 describe("requestUserPermission", () => {
-  it.each(["authorized", "provisional"] as const)("stores the device token when %s", async (permission) => {
-    fakePush.permission = permission;
-    await requestUserPermission();
-    await flush();
-    expect(await SessionStore.get("TOKEN")).toBe("device-token-1");
-    expect(lines()).toEqual(["Authorization status:"]);
-  });
+  it.each(["authorized", "provisional"] as const)(
+    "stores the device token when %s",
+    async (permission) => {
+      fakePush.permission = permission;
+      await requestUserPermission();
+      await flush();
+      expect(await SessionStore.get("TOKEN")).toBe("device-token-1");
+      expect(lines()).toEqual(["Authorization status:"]);
+    },
+  );
 
-  it.each(["denied", "not_determined"] as const)("fetches no token and logs nothing when %s", async (permission) => {
-    fakePush.permission = permission;
-    await SessionStore.set("TOKEN", "earlier");
-    await requestUserPermission();
-    await flush();
-    expect(await SessionStore.get("TOKEN")).toBe("earlier");
-    expect(lines()).toEqual([]);
-  });
+  it.each(["denied", "not_determined"] as const)(
+    "fetches no token and logs nothing when %s",
+    async (permission) => {
+      fakePush.permission = permission;
+      await SessionStore.set("TOKEN", "earlier");
+      await requestUserPermission();
+      await flush();
+      expect(await SessionStore.get("TOKEN")).toBe("earlier");
+      expect(lines()).toEqual([]);
+    },
+  );
 
   it("logs a failing token fetch and goes on", async () => {
     fakePush.token = new Error("no service");

@@ -5,8 +5,20 @@ import { buildPath } from "../query";
 describe("buildPath", () => {
   it.each([
     ["no entries", [], "users"],
-    ["keys in the given order, empty ones kept", [["id", 5], ["name", ""], ["x", undefined]], "users?id=5&name=&x="],
-    ["bare keys without '='", [["id", "5"], "userAccessStatus", "city", "state"], "users?id=5&userAccessStatus&city&state"],
+    [
+      "keys in the given order, empty ones kept",
+      [
+        ["id", 5],
+        ["name", ""],
+        ["x", undefined],
+      ],
+      "users?id=5&name=&x=",
+    ],
+    [
+      "bare keys without '='",
+      [["id", "5"], "userAccessStatus", "city", "state"],
+      "users?id=5&userAccessStatus&city&state",
+    ],
     ["values percent-encoded", [["q", "a&b=c d/é"]], "users?q=a%26b%3Dc%20d%2F%C3%A9"],
   ] as const)("%s", (_name, entries, expected) => {
     expect(buildPath("users", entries)).toBe(expected);

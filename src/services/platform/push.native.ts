@@ -27,7 +27,9 @@ function permissionName(status: number): PushPermission {
   }
 }
 
-function toMessage(message: { notification?: PushMessage["notification"] } | null): PushMessage | null {
+function toMessage(
+  message: { notification?: PushMessage["notification"] } | null,
+): PushMessage | null {
   return message ? { notification: message.notification ?? null } : null;
 }
 
@@ -56,6 +58,9 @@ export const push: PushMessaging = {
     setBackgroundMessageHandler(getMessaging(), (message) => handler(toMessage(message) ?? {}));
   },
   showLocalNotification: (title, message) => {
-    void Notifications.scheduleNotificationAsync({ content: { title, body: message }, trigger: null });
+    void Notifications.scheduleNotificationAsync({
+      content: { title, body: message },
+      trigger: null,
+    });
   },
 };
