@@ -115,10 +115,15 @@ app.flow(
     const mark = requests.mark();
     await openRoute(page, "DashboardAgent");
 
-    // The bar reads the token once per load, before any re-login has stored a new one, so each of
-    // its three requests meets the expired token and runs a login of its own.
+    // Each load reads the token before any re-login has stored a new one, so every request that
+    // meets the expired token runs a login of its own: the bar's three loads and the screen's own.
     const loads = ["messages/count", "notifications", "notifications/count"];
-    const logins = await requests.waitFor("POST", "login", { mark, count: loads.length });
+    for (const path of loads) await requests.waitFor("GET", path, { mark, count: 2 });
+    await sleep(700);
+    const expired = requests.since(mark).filter((r) => r.token === oldToken);
+    const logins = requests.matching("POST", "login", mark);
+    assert.ok(expired.length >= loads.length, "the bar's loads met the expired token");
+    assert.equal(logins.length, expired.length, "one login per request that met the expired token");
     const newTokens = new Set(
       await Promise.all(logins.map(async (l) => (await l.reply()).accessToken)),
     );
@@ -143,7 +148,11 @@ app.flow(
     const badge = page.getByTestId("header-notification-count");
     if (unread > 0) await badge.getByText(String(unread), { exact: true }).waitFor();
     await sleep(700);
-    assert.equal(requests.matching("POST", "login", mark).length, loads.length, "no further login");
+    assert.equal(
+      requests.matching("POST", "login", mark).length,
+      logins.length,
+      "no further login",
+    );
     assert.deepEqual(await routesShown(page), ["SignIn", "DashboardAgent"]);
   },
 );

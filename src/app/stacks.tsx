@@ -19,6 +19,8 @@ import { DashboardAgent } from "../screens/scouting/DashboardAgent";
 import { PlayerAgentProfile } from "../screens/scouting/PlayerAgentProfile";
 import { Searchagents } from "../screens/scouting/Searchagents";
 import { Viewagents } from "../screens/scouting/Viewagents";
+import { AgentEditProfile } from "../screens/profile/AgentEditProfile";
+import { Editprofile } from "../screens/profile/Editprofile";
 import { Performance } from "../screens/scouting/Performance";
 import type { AppNavigation, RouteName } from "./routes";
 import { AGENT_ROUTES, AUTH_ROUTES, PLAYER_ROUTES } from "./routes";
@@ -42,6 +44,8 @@ const screens: Partial<Record<RouteName, ScreenComponent>> = {
   Comparison,
   Dashboard,
   AgentPlayerProfile,
+  Editprofile,
+  AgentEditProfile,
   DashboardAgent,
   PlayerAgentProfile,
   Searchagents,

@@ -1,0 +1,85 @@
+import { useState } from "react";
+import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+
+import { PlatformDatePicker } from "../../services/platform/datePicker";
+import { fonts, palette } from "../../theme";
+import { fieldShadow } from "../FloatingLabelField";
+
+const pad = (value: number) => String(value).padStart(2, "0");
+
+/** The form the editors keep and send a date of birth in. */
+export function formatDate(date: Date): string {
+  return `${pad(date.getMonth() + 1)}/${pad(date.getDate())}/${date.getFullYear()}`;
+}
+
+/** The day a "MM/DD/YYYY" text names; undefined for any other text. */
+export function parseDate(text: string): Date | undefined {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text.trim());
+  if (!match) return undefined;
+  const date = new Date(Number(match[3]), Number(match[1]) - 1, Number(match[2]));
+  return date.getMonth() === Number(match[1]) - 1 ? date : undefined;
+}
+
+export interface DateFieldProps<K extends string> {
+  keyName: K;
+  value: string;
+  onChangeText: (keyName: K, text: string) => void;
+  testID?: string;
+}
+
+/** The date-of-birth box; the caller keeps the date, the field only opens the platform's picker. */
+export function DateField<K extends string>({
+  keyName,
+  value,
+  onChangeText,
+  testID = `${keyName}-date`,
+}: DateFieldProps<K>) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel="Date of birth"
+        onPress={() => setOpen(true)}
+        style={styles.box}
+      >
+        <Text testID={`${testID}-value`} style={styles.value}>
+          {value}
+        </Text>
+        <View style={styles.iconTile}>
+          <Image source={require("../../images/calendar.png")} style={styles.icon} />
+        </View>
+      </TouchableOpacity>
+      <PlatformDatePicker
+        testID={`${testID}-picker`}
+        isVisible={open}
+        // A stored date in another form opens the picker at today.
+        date={parseDate(value) ?? new Date()}
+        buttonColor={palette.accent}
+        onConfirm={(date) => {
+          setOpen(false);
+          onChangeText(keyName, formatDate(date));
+        }}
+        onCancel={() => setOpen(false)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    height: 60,
+    backgroundColor: palette.menu,
+    borderRadius: 10,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    ...fieldShadow,
+    elevation: 4,
+  },
+  value: { color: palette.white, marginLeft: 20, fontFamily: fonts.regular, fontSize: 14 },
+  iconTile: { backgroundColor: palette.secondaryText, borderRadius: 5, padding: 20 },
+  icon: { width: 30, height: 30 },
+});

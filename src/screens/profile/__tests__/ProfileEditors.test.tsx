@@ -1,0 +1,367 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import * as ImagePicker from "expo-image-picker";
+
+import { installFakeFetch, type RecordedCall } from "../../../../test/fakeFetch";
+import { fakeBackButton, fakeNavigation, recordToasts } from "../../../../test/screenFakes";
+import { OverlayHost } from "../../../components/OverlayHost";
+import { SessionStore } from "../../../services/SessionStore";
+import { AgentEditProfile } from "../AgentEditProfile";
+import { Editprofile } from "../Editprofile";
+
+jest.mock(
+  "../../../components/Header",
+  () =>
+    jest.requireActual<typeof import("../../../../test/screenFakes")>(
+      "../../../../test/screenFakes",
+    ).fakeHeaderModule,
+);
+jest.mock("react-native-modal", () => require("../../../../test/instantModal").instantModalModule);
+jest.mock("expo-image-picker", () => ({ launchImageLibraryAsync: jest.fn() }));
+// The platform layers, reduced to what a user does with them.
+jest.mock("../../../services/platform/richEditor", () => {
+  const { TextInput } = require("react-native");
+  return {
+    RichTextEditor: (props: {
+      html: string;
+      onChange: (html: string) => void;
+      testID?: string;
+    }) => <TextInput testID={props.testID} value={props.html} onChangeText={props.onChange} />,
+  };
+});
+jest.mock("../../../services/platform/datePicker", () => {
+  const { Pressable } = require("react-native");
+  return {
+    PlatformDatePicker: (props: {
+      isVisible: boolean;
+      testID?: string;
+      onConfirm: (date: Date) => void;
+      onCancel: () => void;
+    }) =>
+      props.isVisible ? (
+        <>
+          <Pressable
+            testID={`${props.testID}-confirm`}
+            onPress={() => props.onConfirm(new Date(2004, 1, 29))}
+          />
+          <Pressable testID={`${props.testID}-cancel`} onPress={props.onCancel} />
+        </>
+      ) : null,
+  };
+});
+
+const launchLibrary = ImagePicker.launchImageLibraryAsync as jest.Mock;
+
+class RecordingFormData {
+  parts: unknown[][] = [];
+  append(...args: unknown[]) {
+    this.parts.push(args);
+  }
+}
+const realFormData = global.FormData;
+
+const handle = (socialMediaType: string, socialMediaUserName: string) =>
+  JSON.stringify({ socialMediaType, socialMediaUserName });
+
+const PLAYER = {
+  first_name: "Pat",
+  last_name: "Lee",
+  email: "pat@vantiro.test",
+  school_name: "Central High",
+  player_position: "QB",
+  date_of_birth: "05/14/2006",
+  height_feet: 6,
+  height_inches: 2,
+  weight: 210,
+  state: "Texas",
+  city: "Austin",
+  description: "Ready for camp",
+  biography: "<p>Four years starting</p>",
+  countryCode: "+1",
+  phoneNumber: "15551234567",
+  socialmedia: [
+    handle("facebook", "patfb"),
+    handle("instagram", "@patig"),
+    handle("twitter", "pattw"),
+  ],
+  profile_image_hash: "pic1",
+  used_storage: 1000,
+  gender: "male",
+  school_id: 3,
+  class: 2026,
+};
+
+const AGENT = {
+  first_name: "Dana",
+  last_name: "Cole",
+  email: "dana@vantiro.test",
+  agency_name: "Cole Sports",
+  experience: 5,
+  state: "Ohio",
+  city: "Columbus",
+  countryCode: "+1",
+  phoneNumber: "",
+  service_offered: ["1"],
+  socialmedia: [],
+};
+
+const SERVICES = [
+  { id: 1, service_name: "Contract Negotiations" },
+  { id: 5, service_name: "Post Career Planning" },
+  { id: 7, service_name: "Scouting" },
+];
+
+function serve(record: object) {
+  return installFakeFetch((call: RecordedCall) => {
+    if (call.path.startsWith("users?")) return { data: [record], total: 1 };
+    if (call.path === "master-data/agent/services") return SERVICES;
+    if (call.path.startsWith("users/profile/"))
+      return { message: "Profile updated", data: [record] };
+    return { data: [] };
+  });
+}
+
+const savedParts = (calls: RecordedCall[]) =>
+  (calls.find((c) => c.method === "PUT")?.body as RecordingFormData | undefined)?.parts ?? [];
+const part = (calls: RecordedCall[], name: string) =>
+  savedParts(calls).find(([key]) => key === name)?.[1];
+const loadsOf = (calls: RecordedCall[]) => calls.filter((c) => c.path.startsWith("users?")).length;
+
+async function open(Screen: typeof Editprofile) {
+  const nav = fakeNavigation();
+  await render(
+    <>
+      <Screen navigation={nav.navigation} />
+      <OverlayHost />
+    </>,
+  );
+  await waitFor(() => expect(screen.queryByTestId("busy-overlay")).toBeNull());
+  return nav;
+}
+
+beforeEach(async () => {
+  // The floating labels animate; fake timers keep their frames inside the test's own steps.
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  await SessionStore.set("accessToken", "tok");
+  await SessionStore.set("id", "7");
+  global.FormData = RecordingFormData as unknown as typeof FormData;
+  launchLibrary.mockReset();
+  jest.spyOn(console, "log").mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+afterAll(() => {
+  global.FormData = realFormData;
+});
+
+describe("the player's editor", () => {
+  it("fills the form from the stored record", async () => {
+    const calls = serve(PLAYER);
+    await open(Editprofile);
+    await waitFor(() => expect(screen.getByTestId("firstName-field")).toHaveDisplayValue("Pat"));
+    expect(calls.find((c) => c.path.startsWith("users?"))?.path).toBe(
+      "users?id=7&status=&roleId=4&userAccessStatus&name=&city&state&skip=&take=&order=&sortby=",
+    );
+    const shown: [string, string][] = [
+      ["school-field", "Central High"],
+      ["position-field", "QB"],
+      ["game-field", "Football"],
+      ["heightFeet-field", "6"],
+      ["heightInchess-field", "2"],
+      ["weight-field", "210"],
+      ["description-field", "Ready for camp"],
+      ["profile-phone-input", "(555) 123-4567"],
+      ["biography-editor", "<p>Four years starting</p>"],
+      ["social-facebook", "patfb"],
+      ["social-instaText", "@patig"],
+      ["social-youtube", ""],
+    ];
+    for (const [testID, value] of shown)
+      expect(screen.getByTestId(testID)).toHaveDisplayValue(value);
+    expect(screen.getByTestId("firstName-field")).toHaveProp("editable", false);
+    expect(screen.getByTestId("date-date-value")).toHaveTextContent("05/14/2006");
+    expect(screen.getByText(" DOB")).toBeOnTheScreen();
+    expect(screen.getByTestId("profile-preview").props.source.uri).toMatch(
+      /^http:\/\/127\.0\.0\.1:8080\/api\/v1\/vantiro\/aws-files\/pic1\?random_number=\d+$/,
+    );
+    // The rows stand in screen order, TikTok last.
+    expect(screen.getAllByPlaceholderText("@username").map((input) => input.props.testID)).toEqual([
+      "social-facebook",
+      "social-instaText",
+      "social-youtube",
+      "social-twitter",
+      "social-inText",
+      "social-vimo",
+    ]);
+  });
+
+  it("saves typed edits, the picked date and picture, then reloads the stored record", async () => {
+    const calls = serve(PLAYER);
+    const toasts = recordToasts();
+    await open(Editprofile);
+    await waitFor(() =>
+      expect(screen.getByTestId("description-field")).toHaveDisplayValue("Ready for camp"),
+    );
+    await fireEvent.changeText(screen.getByTestId("description-field"), "Signed for the fall");
+    await fireEvent.changeText(screen.getByTestId("social-vimo"), "@pattok");
+    await fireEvent.changeText(screen.getByTestId("biography-editor"), "<p>New</p>");
+    await fireEvent.press(screen.getByTestId("date-date"));
+    await fireEvent.press(screen.getByTestId("date-date-picker-confirm"));
+    expect(screen.getByTestId("date-date-value")).toHaveTextContent("02/29/2004");
+    launchLibrary.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: "file:///tmp/me.jpg", fileName: "me.jpg", mimeType: "image/jpeg" }],
+    });
+    await fireEvent.press(screen.getByTestId("profile-browse"));
+    await waitFor(() =>
+      expect(screen.getByTestId("profile-file-name")).toHaveTextContent("me.jpg"),
+    );
+    expect(screen.getByTestId("profile-preview").props.source.uri).toBe("file:///tmp/me.jpg");
+
+    await fireEvent.press(screen.getByTestId("edit-profile-save"));
+    await waitFor(() => expect(loadsOf(calls)).toBe(2));
+    const put = calls.find((c) => c.method === "PUT");
+    expect([put?.path, put?.headers.Authorization]).toEqual(["users/profile/7", "Bearer tok"]);
+    expect(savedParts(calls).map(([name]) => name)).toHaveLength(27);
+    expect(part(calls, "description")).toBe("Signed for the fall");
+    expect(part(calls, "dateOfBirth")).toBe("02/29/2004");
+    expect(part(calls, "biography")).toBe("<p>New</p>");
+    expect(part(calls, "phoneNumber")).toBe("+15551234567");
+    expect(JSON.parse(String(part(calls, "socialmedia")))[3]).toEqual({
+      socialMediaType: "ticToc",
+      socialMediaUserName: "@pattok",
+    });
+    expect(part(calls, "profile")).toEqual({
+      uri: "file:///tmp/me.jpg",
+      name: "me.jpg",
+      type: "image/jpeg",
+    });
+    expect(toasts()).toContainEqual([
+      "success",
+      "Alert",
+      "Profile data has been updated successfully",
+    ]);
+    // The reload shows the stored record again and drops the pick.
+    await waitFor(() =>
+      expect(screen.getByTestId("description-field")).toHaveDisplayValue("Ready for camp"),
+    );
+    expect(screen.getByTestId("profile-file-name")).toHaveTextContent("");
+  });
+
+  it("undoes a picture pick with Change, so the save keeps the stored picture", async () => {
+    const calls = serve(PLAYER);
+    await open(Editprofile);
+    launchLibrary.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: "file:///tmp/me.jpg", fileName: "me.jpg", mimeType: "image/jpeg" }],
+    });
+    await fireEvent.press(screen.getByTestId("profile-browse"));
+    await waitFor(() => expect(screen.getByTestId("profile-change")).toBeOnTheScreen());
+    await fireEvent.press(screen.getByTestId("profile-change"));
+    expect(screen.queryByTestId("profile-change")).toBeNull();
+    expect(screen.getByTestId("profile-preview").props.source.uri).toMatch(/aws-files\/pic1\?/);
+    await fireEvent.press(screen.getByTestId("edit-profile-save"));
+    await waitFor(() => expect(part(calls, "profileImageHash")).toBe("pic1"));
+    expect(part(calls, "profile")).toBeUndefined();
+  });
+
+  it("keeps edits on CLOSE and leaves without saving on PROCEED", async () => {
+    const calls = serve(PLAYER);
+    const { resets } = await open(Editprofile);
+    await waitFor(() => expect(screen.getByTestId("city-field")).toHaveDisplayValue("Austin"));
+    await fireEvent.changeText(screen.getByTestId("city-field"), "Dallas");
+    await fireEvent.press(screen.getByTestId("edit-profile-cancel"));
+    expect(
+      screen.getByText("Unsaved changes will be lost,are you sure to proceed ?"),
+    ).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId("discard-close"));
+    expect(screen.queryByTestId("discard-dialog")).toBeNull();
+    expect(screen.getByTestId("city-field")).toHaveDisplayValue("Dallas");
+
+    await fireEvent.press(screen.getByTestId("edit-profile-cancel"));
+    await fireEvent.press(screen.getByTestId("discard-proceed"));
+    expect(resets()).toEqual(["Dashboard"]);
+    expect(calls.some((c) => c.method === "PUT")).toBe(false);
+  });
+
+  it("leaves for the dashboard by the back arrow and the hardware back button, and lets go of the button", async () => {
+    const back = fakeBackButton();
+    serve(PLAYER);
+    const { resets } = await open(Editprofile);
+    await fireEvent.press(screen.getByTestId("edit-profile-back"));
+    back.press();
+    expect(resets()).toEqual(["Dashboard", "Dashboard"]);
+    await screen.unmount();
+    back.press();
+    expect(resets()).toHaveLength(2);
+  });
+
+  it("refuses an invalid alternate address without sending", async () => {
+    const calls = serve(PLAYER);
+    const toasts = recordToasts();
+    await open(Editprofile);
+    await fireEvent.changeText(screen.getByTestId("alternateEmailId-field"), "not-an-address");
+    await fireEvent.press(screen.getByTestId("edit-profile-save"));
+    await waitFor(() =>
+      expect(toasts()).toEqual([["error", "Alert", "Please enter a valid email id"]]),
+    );
+    expect(calls.some((c) => c.method === "PUT")).toBe(false);
+  });
+});
+
+describe("the agent's editor", () => {
+  it("shows the agency read-only, years active, the services grid and no player facts", async () => {
+    const calls = serve(AGENT);
+    await open(AgentEditProfile);
+    await waitFor(() =>
+      expect(screen.getByTestId("agencyName-field")).toHaveDisplayValue("Cole Sports"),
+    );
+    expect(calls.find((c) => c.path.startsWith("users?"))?.path).toContain("&roleId=3&");
+    expect(screen.getByTestId("agencyName-field")).toHaveProp("editable", false);
+    expect(screen.getByTestId("experience-field")).toHaveDisplayValue("5");
+    for (const absent of [
+      "date-date",
+      "heightFeet-field",
+      "weight-field",
+      "school-field",
+      "game-field",
+    ]) {
+      expect(screen.queryByTestId(absent)).toBeNull();
+    }
+    expect(screen.getByText("-- Services offered")).toBeOnTheScreen();
+    expect(screen.getByTestId("service-1")).toBeChecked();
+    expect(screen.getByTestId("service-5")).not.toBeChecked();
+    expect(screen.getByText("\nScouting")).toBeOnTheScreen();
+    expect(screen.getByTestId("image-gallery-count")).toHaveTextContent("0 Images Uploaded");
+  });
+
+  it("saves the ticked services, the years and the agency as loaded", async () => {
+    const calls = serve(AGENT);
+    await open(AgentEditProfile);
+    await waitFor(() => expect(screen.getByTestId("service-5")).toBeOnTheScreen());
+    await fireEvent.press(screen.getByTestId("service-5"));
+    await fireEvent.press(screen.getByTestId("service-1"));
+    await fireEvent.press(screen.getByTestId("service-7"));
+    expect(screen.getByTestId("service-5")).toBeChecked();
+    expect(screen.getByTestId("service-1")).not.toBeChecked();
+    await fireEvent.changeText(screen.getByTestId("experience-field"), "6");
+    await fireEvent.press(screen.getByTestId("edit-profile-save"));
+    await waitFor(() => expect(savedParts(calls)).not.toEqual([]));
+    expect(part(calls, "roleId")).toBe("3");
+    expect(part(calls, "serviceOffered")).toBe("5,7");
+    expect(part(calls, "experience")).toBe("6");
+    expect(part(calls, "agencyName")).toBe("Cole Sports");
+  });
+
+  it("leaves for the agent's dashboard on PROCEED and by the back arrow", async () => {
+    serve(AGENT);
+    const { resets } = await open(AgentEditProfile);
+    await fireEvent.press(screen.getByTestId("edit-profile-cancel"));
+    await fireEvent.press(screen.getByTestId("discard-proceed"));
+    await fireEvent.press(screen.getByTestId("edit-profile-back"));
+    expect(resets()).toEqual(["DashboardAgent", "DashboardAgent"]);
+  });
+});

@@ -1,0 +1,94 @@
+import { type ChangeEvent, type CSSProperties, useState } from "react";
+import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import Modal from "react-native-modal";
+
+import { fonts, palette } from "../../theme";
+import type { PlatformDatePickerProps } from "./datePicker.types";
+
+const pad = (value: number) => String(value).padStart(2, "0");
+
+/** The browser's date input speaks "YYYY-MM-DD". */
+function inputValue(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function dateOf(value: string): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!match) return undefined;
+  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+}
+
+const INPUT: CSSProperties = {
+  fontFamily: fonts.regular,
+  fontSize: 16,
+  padding: 10,
+  borderRadius: 5,
+  border: `1px solid ${palette.secondaryText}`,
+};
+
+/** The browser's twin: a small dialog around the browser's own date input. */
+export function PlatformDatePicker({
+  isVisible,
+  date,
+  onConfirm,
+  onCancel,
+  buttonColor,
+  testID = "date-picker",
+}: PlatformDatePickerProps) {
+  const [typed, setTyped] = useState(() => inputValue(date));
+  const [shownFor, setShownFor] = useState(false);
+  // Each opening starts at the day the caller gives.
+  if (isVisible !== shownFor) {
+    setShownFor(isVisible);
+    if (isVisible) setTyped(inputValue(date));
+  }
+
+  const confirm = () => {
+    const picked = dateOf(typed);
+    if (picked) onConfirm(picked);
+    else onCancel();
+  };
+
+  return (
+    <Modal isVisible={isVisible} onBackdropPress={onCancel} onBackButtonPress={onCancel}>
+      <View style={styles.panel}>
+        <input
+          data-testid={`${testID}-input`}
+          aria-label="Date"
+          type="date"
+          value={typed}
+          onChange={(event: ChangeEvent<HTMLInputElement>) => setTyped(event.target.value)}
+          style={INPUT}
+        />
+        <View style={styles.buttons}>
+          <TouchableOpacity
+            testID={`${testID}-cancel`}
+            accessibilityRole="button"
+            onPress={onCancel}
+          >
+            <Text style={[styles.button, { color: buttonColor }]}>Cancel</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            testID={`${testID}-confirm`}
+            accessibilityRole="button"
+            onPress={confirm}
+          >
+            <Text style={[styles.button, { color: buttonColor }]}>Confirm</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    alignSelf: "center",
+    backgroundColor: palette.white,
+    borderRadius: 10,
+    padding: 20,
+    minWidth: 280,
+  },
+  buttons: { flexDirection: "row", justifyContent: "flex-end", marginTop: 20, gap: 20 },
+  button: { fontFamily: fonts.medium, fontSize: 16 },
+});
