@@ -2,7 +2,6 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import type { ComponentType } from "react";
 
 import { Header, HeaderAgent } from "../components/Header";
-import { Placeholder } from "../screens/Placeholder";
 import { ChangePassword, ChangePasswordAgent } from "../screens/account/ChangePassword";
 import { Faq } from "../screens/account/Faq";
 import { Forgotpassword } from "../screens/account/Forgotpassword";
@@ -27,7 +26,8 @@ import { AGENT_ROUTES, AUTH_ROUTES, PLAYER_ROUTES } from "./routes";
 
 export type ScreenComponent = ComponentType<{ navigation: AppNavigation }>;
 
-const screens: Partial<Record<RouteName, ScreenComponent>> = {
+// Every route of the three stacks, by name; a route in both stacks ("Faq") is one screen.
+const screens: Record<RouteName, ScreenComponent> = {
   SignIn,
   Forgotpassword,
   Support,
@@ -54,20 +54,6 @@ const screens: Partial<Record<RouteName, ScreenComponent>> = {
   HeaderAgent,
 };
 
-function screenFor(name: RouteName, bar?: ScreenComponent): ScreenComponent {
-  return (
-    screens[name] ??
-    (({ navigation }) => <Placeholder name={name} navigation={navigation} bar={bar} />)
-  );
-}
-
-// Built once, so a redraw of the root never hands the navigator new screen components.
-const resolved = Object.fromEntries([
-  ...AUTH_ROUTES.map((name) => [name, screenFor(name)]),
-  ...PLAYER_ROUTES.map((name) => [name, screenFor(name, Header)]),
-  ...AGENT_ROUTES.map((name) => [name, screenFor(name, HeaderAgent)]),
-]) as Record<RouteName, ScreenComponent>;
-
 const Stack = createNativeStackNavigator();
 
 function makeStack(routes: readonly RouteName[]) {
@@ -78,11 +64,7 @@ function makeStack(routes: readonly RouteName[]) {
         screenOptions={{ headerShown: false, animation: "none" }}
       >
         {routes.map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={resolved[name] as ComponentType<object>}
-          />
+          <Stack.Screen key={name} name={name} component={screens[name] as ComponentType<object>} />
         ))}
       </Stack.Navigator>
     );
