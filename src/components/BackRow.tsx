@@ -1,17 +1,45 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import type { ReactNode } from "react";
+import {
+  Image,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from "react-native";
 
 import { fonts, palette } from "../theme";
 
 export interface BackRowProps {
   onPress: () => void;
   testID: string;
+  /** What the arrow is announced as; also its caption unless a title is given. */
   label?: string;
+  /** The screen's title beside the arrow, shown in place of the label. */
+  title?: string;
+  style?: StyleProp<ViewStyle>;
+  captionStyle?: StyleProp<TextStyle>;
+  /** Controls that share the row, after the caption. */
+  children?: ReactNode;
 }
 
-/** The left arrow and its caption that lead a screen back to its fixed parent route. */
-export function BackRow({ onPress, testID, label = "Back" }: BackRowProps) {
+/**
+ * The left arrow and its caption that lead a screen back to its fixed parent route. Only the
+ * arrow takes a press: the row itself lets presses through, so the caption stays plain text.
+ */
+export function BackRow({
+  onPress,
+  testID,
+  label = "Back",
+  title,
+  style,
+  captionStyle,
+  children,
+}: BackRowProps) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, style]}>
       <TouchableOpacity
         testID={testID}
         accessibilityRole="button"
@@ -20,13 +48,14 @@ export function BackRow({ onPress, testID, label = "Back" }: BackRowProps) {
       >
         <Image source={require("../images/leftArrow.png")} style={styles.arrow} />
       </TouchableOpacity>
-      <Text style={styles.caption}>{label}</Text>
+      <Text style={[styles.caption, captionStyle]}>{title ?? label}</Text>
+      {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center" },
+  row: { flexDirection: "row", alignItems: "center", pointerEvents: "box-none" },
   arrow: { width: 50, height: 50 },
   caption: { color: palette.white, fontSize: 14, fontFamily: fonts.regular },
 });

@@ -2,16 +2,9 @@ import { Image, Platform, StyleSheet, TouchableOpacity } from "react-native";
 
 import { mediaUrl } from "../services/media";
 import type { MediaSelection } from "./MediaViewer";
+import type { MediaItem } from "../services/media";
 
 /** One gallery file, as the highlight and gallery replies give it. */
-export interface MediaItem {
-  id?: number | string;
-  type_of_file?: string | null;
-  key?: string | null;
-  video_thumbnail?: string | null;
-  name?: string | null;
-  status?: string | null;
-}
 
 export interface TileSize {
   width: number;

@@ -39,6 +39,17 @@ export interface MediaSelection {
   modalthumbnail?: string;
 }
 
+/** The fields a screen keeps to host the viewer: what is on show, and the window it drew with. */
+export interface MediaViewerHostState {
+  isOpen: boolean;
+  modalType: string;
+  modalId: string;
+  modalKey: string;
+  modalthumbnail?: string;
+  width: number;
+  height: number;
+}
+
 export interface MediaViewerProps {
   isOpen: boolean;
   modalType: string;

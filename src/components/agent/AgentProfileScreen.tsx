@@ -21,8 +21,10 @@ import { checkNullAndReturnString } from "../../services/ApiClient";
 import { profileImageUrl } from "../../services/media";
 import { SessionStore } from "../../services/SessionStore";
 import { fonts, palette } from "../../theme";
+import { BackRow } from "../BackRow";
 import { BusyOverlay } from "../BusyOverlay";
 import { Footer } from "../Footer";
+import { FormButton } from "../FormButton";
 import { Header, HeaderAgent } from "../Header";
 import { HighlightTile } from "../HighlightTile";
 import { MediaViewer } from "../MediaViewer";
@@ -193,14 +195,13 @@ export function AgentProfileScreen({ navigation, route, variant }: AgentProfileS
         {dashboard ? (
           <View style={styles.topRow}>
             <View style={styles.spacer} />
-            <TouchableOpacity
+            <FormButton
               testID="agent-search-player"
-              accessibilityRole="button"
+              caption="SEARCH PLAYER"
+              variant="outlined"
               style={styles.outlinedButton}
               onPress={() => resetTo(navigation, "AgentSearchplayer")}
-            >
-              <Text style={styles.buttonText}>SEARCH PLAYER</Text>
-            </TouchableOpacity>
+            />
             <Menu ref={menu}>
               <MenuTrigger testID="agent-menu" accessibilityLabel="Menu">
                 <Image source={require("../../images/menuicon.png")} style={styles.menuButton} />
@@ -225,16 +226,13 @@ export function AgentProfileScreen({ navigation, route, variant }: AgentProfileS
             </Menu>
           </View>
         ) : (
-          <View style={styles.topRow}>
-            <TouchableOpacity
-              testID="agent-profile-back"
-              accessibilityRole="button"
-              accessibilityLabel="Back to Search"
-              onPress={() => resetTo(navigation, "Searchagents")}
-            >
-              <Image source={require("../../images/leftArrow.png")} style={styles.backArrow} />
-            </TouchableOpacity>
-            <Text style={styles.backText}>Back to Search</Text>
+          <BackRow
+            testID="agent-profile-back"
+            label="Back to Search"
+            style={styles.topRow}
+            captionStyle={styles.backText}
+            onPress={() => resetTo(navigation, "Searchagents")}
+          >
             <View style={styles.spacer} />
             <TouchableOpacity
               testID="agent-profile-message"
@@ -246,7 +244,7 @@ export function AgentProfileScreen({ navigation, route, variant }: AgentProfileS
             >
               <Text style={styles.filledButtonText}>MESSAGE AGENT</Text>
             </TouchableOpacity>
-          </View>
+          </BackRow>
         )}
 
         <View style={styles.card}>
@@ -413,24 +411,14 @@ const styles = StyleSheet.create({
   body: { padding: 15 },
   topRow: { flexDirection: "row", alignItems: "center", marginBottom: 10 },
   spacer: { flex: 1 },
-  outlinedButton: {
-    backgroundColor: palette.background,
-    borderWidth: 1,
-    borderColor: palette.accent,
-    borderRadius: 7,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-    ...shadow,
-  },
-  buttonText: { color: palette.white, fontSize: 14, fontFamily: fonts.regular },
+  outlinedButton: { borderRadius: 7, paddingVertical: 8, paddingHorizontal: 12, ...shadow },
   menuButton: { width: 40, height: 40, marginLeft: 8 },
   menu: { backgroundColor: palette.field, borderRadius: 20, ...shadow },
   menuRow: { flexDirection: "row", alignItems: "center" },
   menuIcon: { width: 20, height: 20, resizeMode: "contain", margin: 6 },
   menuText: { color: palette.white, fontSize: 12, fontFamily: fonts.regular },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.menu },
-  backArrow: { width: 50, height: 50 },
-  backText: { color: palette.secondaryText, fontSize: 14, fontFamily: fonts.regular },
+  backText: { color: palette.secondaryText },
   filledButton: {
     backgroundColor: palette.accent,
     borderRadius: 10,

@@ -1,4 +1,5 @@
-import type { MediaItem } from "../HighlightTile";
+import type { MediaItem } from "../../services/media";
+import type { MediaViewerHostState } from "../MediaViewer";
 import {
   checkNullAndReturnString,
   doDeleteConnect,
@@ -6,16 +7,16 @@ import {
   type Json,
 } from "../../services/ApiClient";
 import { loadServices, type ServiceRecord } from "../../services/masterData";
-import { buildPath } from "../../services/query";
 import { SessionStore } from "../../services/SessionStore";
 import { showError } from "../../services/toast";
+import { firstRecord, highlightsPath, userRecordPath } from "../../services/userRecords";
 import type { FavoritePlayerRecord } from "./FavoritePlayerRow";
 
 /** The agent's user record as these screens read it. */
 export type UserRecord = Record<string, unknown>;
 
 /** The state record of the agent's dashboard and of the player's view of an agent. */
-export interface AgentProfileState {
+export interface AgentProfileState extends MediaViewerHostState {
   userDetails: UserRecord;
   highlightsData: MediaItem[];
   servicesList?: ServiceRecord[];
@@ -23,44 +24,12 @@ export interface AgentProfileState {
   favoriteLists?: FavoritePlayerRecord[];
   /** The player's view only: the agent on show. */
   userid?: string;
-  isOpen: boolean;
-  modalType: string;
-  modalId: string;
-  modalKey: string;
-  modalthumbnail?: string;
-  width: number;
-  height: number;
   loading: boolean;
 }
 
 export type Patch = (fields: Partial<AgentProfileState>) => void;
 
 export const UNFAVORITE_FAILED = "Error while removing favorite player";
-
-/** The user request sends `userAccessStatus`, `city` and `state` as bare keys. */
-export function userRecordPath(id: string): string {
-  return buildPath("users", [
-    ["id", id],
-    ["status", ""],
-    ["roleId", "3"],
-    "userAccessStatus",
-    ["name", ""],
-    "city",
-    "state",
-    ["skip", ""],
-    ["take", ""],
-    ["order", ""],
-    ["sortby", ""],
-  ]);
-}
-
-export function highlightsPath(id: string): string {
-  return buildPath("gallery/highlights", [
-    ["userId", id],
-    ["name", ""],
-    ["typeOfFile", ""],
-  ]);
-}
 
 function favoritesPath(id: string): string {
   return `player-favorite/${encodeURIComponent(id)}`;
@@ -84,21 +53,12 @@ async function securedGet(path: string): Promise<Json> {
 
 export async function getPlayerProfile(patch: Patch, id: string, logReply: boolean) {
   patch({ loading: true });
-  const reply = await securedGet(userRecordPath(id));
+  const reply = await securedGet(userRecordPath(id, "agent"));
   // The record holds e-mail addresses and the phone number: the log line carries only its outline.
   if (logReply)
     console.log("responseData", { total: field(reply, "total"), error: field(reply, "error") });
-  const data = field(reply, "data");
-  const record: unknown = Array.isArray(data) ? data[0] : undefined;
-  const present =
-    checkNullAndReturnString(reply) &&
-    checkNullAndReturnString(data) &&
-    checkNullAndReturnString(record);
-  patch(
-    present && typeof record === "object" && record !== null
-      ? { loading: false, userDetails: record as UserRecord }
-      : { loading: false },
-  );
+  const record = firstRecord(reply);
+  patch(record ? { loading: false, userDetails: record } : { loading: false });
 }
 
 export async function getServices(patch: Patch) {

@@ -10,7 +10,8 @@ import {
 
 import { unitFormats } from "../../data/unitFormats";
 import { mediaUrl } from "../../services/media";
-import type { EditorRole, MediaItem, ProfileEditorState } from "../../services/profile/editorState";
+import type { MediaItem } from "../../services/media";
+import type { EditorRole, ProfileEditorState } from "../../services/profile/editorState";
 import { uploadPlatform, type UpdateState } from "../../services/profile/profileEditor";
 import { fonts, palette } from "../../theme";
 import { HighlightTile, platformTileSize, videoIdOf } from "../HighlightTile";

@@ -10,11 +10,13 @@ import {
   type Json,
 } from "../../services/ApiClient";
 import { sameId } from "../../services/masterData";
-import type { MediaItem, PickedFile, ProfileEditorState } from "../../services/profile/editorState";
+import type { MediaItem } from "../../services/media";
+import type { PickedFile, ProfileEditorState } from "../../services/profile/editorState";
 import { pickedFileName, pickFromLibrary } from "../../services/profile/mediaPicker";
 import type { UpdateState } from "../../services/profile/profileEditor";
 import { lastSegment, type UploadPlatform } from "../../services/profile/profileSave";
 import { buildPath } from "../../services/query";
+import { highlightsPath } from "../../services/userRecords";
 import { SessionStore } from "../../services/SessionStore";
 import { showError, showToast } from "../../services/toast";
 
@@ -44,14 +46,6 @@ export function galleryPath(userId: string): string {
     ["order", ""],
     ["sortby", ""],
     ["datetime", ""],
-  ]);
-}
-
-export function highlightsPath(userId: string): string {
-  return buildPath("gallery/highlights", [
-    ["userId", userId],
-    ["name", ""],
-    ["typeOfFile", ""],
   ]);
 }
 

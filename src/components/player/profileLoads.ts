@@ -5,22 +5,17 @@ import {
 } from "../../services/ApiClient";
 import { buildPath } from "../../services/query";
 import { SessionStore } from "../../services/SessionStore";
-import type { MediaItem } from "../HighlightTile";
+import { firstRecord, highlightsPath } from "../../services/userRecords";
+import type { MediaItem } from "../../services/media";
+import type { MediaViewerHostState } from "../MediaViewer";
 import type { CumulativeStatsRecord, PlayerProfileRecord } from "./playerFields";
 
 /** The state both player profile screens draw from. */
-export interface PlayerProfileState {
+export interface PlayerProfileState extends MediaViewerHostState {
   userDetails: PlayerProfileRecord | readonly unknown[];
   cumulativedetails: CumulativeStatsRecord;
   highlightsData: MediaItem[];
   cumulative: boolean;
-  isOpen: boolean;
-  modalType: string;
-  modalId: string;
-  modalKey: string;
-  modalthumbnail?: string;
-  width: number;
-  height: number;
   loading: boolean;
 }
 
@@ -28,15 +23,6 @@ export type ProfileUpdate = (change: Partial<PlayerProfileState>) => void;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
-
-/** `data[0]` of a profile reply, when the reply, its `data` and that element are present. */
-function firstProfile(reply: Json): PlayerProfileRecord | undefined {
-  if (!checkNullAndReturnString(reply) || !isRecord(reply)) return undefined;
-  const { data } = reply;
-  if (!checkNullAndReturnString(data) || !Array.isArray(data)) return undefined;
-  const first: unknown = data[0];
-  return checkNullAndReturnString(first) && isRecord(first) ? first : undefined;
-}
 
 /** Element 0 of the career reply's bare list; anything else gives no totals. */
 function careerTotals(reply: Json): CumulativeStatsRecord {
@@ -62,7 +48,7 @@ export async function loadPlayerProfile(
   update({ loading: true });
   try {
     const token = await SessionStore.get("accessToken");
-    const profile = firstProfile(await doGetConnectSecurity(path, token));
+    const profile = firstRecord(await doGetConnectSecurity(path, token));
     if (!profile) {
       update({ loading: false });
       return;
@@ -90,14 +76,7 @@ export async function loadHighlights(
   try {
     const token = await SessionStore.get("accessToken");
     const userId = await readUserId();
-    const reply = await doGetConnectSecurity(
-      buildPath("gallery/highlights", [
-        ["userId", userId],
-        ["name", ""],
-        ["typeOfFile", ""],
-      ]),
-      token,
-    );
+    const reply = await doGetConnectSecurity(highlightsPath(userId), token);
     const data = isRecord(reply) ? reply.data : undefined;
     if (checkNullAndReturnString(data) && Array.isArray(data)) {
       update({ loading: false, highlightsData: data.filter(isRecord) as MediaItem[] });

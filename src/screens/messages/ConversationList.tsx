@@ -14,6 +14,7 @@ import {
 } from "react-native";
 
 import { type AppNavigation, resetTo } from "../../app/routes";
+import { BackRow } from "../../components/BackRow";
 import { BusyOverlay } from "../../components/BusyOverlay";
 import { Header, HeaderAgent } from "../../components/Header";
 import {
@@ -239,17 +240,11 @@ function ConversationListScreen({
       {state.loading ? <BusyOverlay /> : null}
       <Bar navigation={navigation} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-        <View style={styles.backRow}>
-          <TouchableOpacity
-            testID="conversation-list-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => resetTo(navigation, home)}
-          >
-            <Image source={require("../../images/leftArrow.png")} style={styles.leftArrow} />
-          </TouchableOpacity>
-          <Text style={styles.backCaption}>Back</Text>
-        </View>
+        <BackRow
+          testID="conversation-list-back"
+          captionStyle={styles.backCaption}
+          onPress={() => resetTo(navigation, home)}
+        />
         <View style={styles.headingBlock}>
           <Text testID="conversation-list-heading" style={styles.heading}>
             {`All Messages(${total})`}
@@ -294,9 +289,7 @@ export function AgentmessageList({ navigation }: { navigation: AppNavigation }) 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   body: { padding: 15 },
-  backRow: { flexDirection: "row", alignItems: "center" },
-  leftArrow: { width: 50, height: 50 },
-  backCaption: { color: palette.secondaryText, fontSize: 14, fontFamily: fonts.regular },
+  backCaption: { color: palette.secondaryText },
   headingBlock: { alignSelf: "flex-start", marginTop: 10 },
   heading: { color: palette.white, fontSize: 15, fontFamily: fonts.medium, paddingBottom: 6 },
   headingBar: { height: 4, backgroundColor: palette.accent },

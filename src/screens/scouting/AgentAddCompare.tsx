@@ -12,6 +12,7 @@ import {
 import { type AppNavigation, resetTo, type RouteParams } from "../../app/routes";
 import { BusyOverlay } from "../../components/BusyOverlay";
 import { Footer } from "../../components/Footer";
+import { FormButton } from "../../components/FormButton";
 import { HeaderAgent } from "../../components/Header";
 import { PercentBar } from "../../components/PercentBar";
 import {
@@ -236,14 +237,13 @@ export function AgentAddCompare({ navigation, route }: CompareScreenProps) {
           lead={leaders(Number(overall1), Number(overall2))}
         />
 
-        <TouchableOpacity
+        <FormButton
           testID="compare-search-button"
-          accessibilityRole="button"
+          caption="BACK TO SEARCH"
+          variant="filled"
           style={styles.searchButton}
           onPress={toSearch}
-        >
-          <Text style={styles.searchButtonText}>BACK TO SEARCH</Text>
-        </TouchableOpacity>
+        />
         <Footer style={styles.footer} />
       </ScrollView>
     </View>
@@ -356,12 +356,10 @@ const styles = StyleSheet.create({
   chipLeading: { backgroundColor: palette.highlight },
   searchButton: {
     alignSelf: "center",
-    backgroundColor: palette.accent,
     borderRadius: 7,
     paddingVertical: 10,
     paddingHorizontal: 30,
     marginTop: 30,
   },
-  searchButtonText: { color: palette.white, fontSize: 14, fontFamily: fonts.regular },
   footer: { marginTop: 100 },
 });

@@ -1,13 +1,5 @@
 import { useEffect, useState } from "react";
-import {
-  BackHandler,
-  Dimensions,
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from "react-native";
+import { BackHandler, Dimensions, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
 import {
   type AppNavigation,
@@ -15,6 +7,7 @@ import {
   resetTo,
   type RouteParams,
 } from "../../app/routes";
+import { BackRow } from "../../components/BackRow";
 import { CompareTray } from "../../components/CompareTray";
 import { HeaderAgent } from "../../components/Header";
 import { PlayerProfileBody } from "../../components/player/PlayerProfileBody";
@@ -93,16 +86,13 @@ export function AgentPlayerProfile(props: AgentPlayerProfileProps) {
     void setCompareUser(state.propsItem, (componentReload) => update({ componentReload }));
 
   const topRow = (
-    <View style={styles.topRow}>
-      <TouchableOpacity
-        testID="agent-player-back"
-        accessibilityRole="button"
-        accessibilityLabel="Back to Search"
-        onPress={() => resetTo(navigation, "AgentSearchplayer")}
-      >
-        <Image source={require("../../images/leftArrow.png")} style={styles.arrow} />
-      </TouchableOpacity>
-      <Text style={styles.backText}>Back to Search</Text>
+    <BackRow
+      testID="agent-player-back"
+      label="Back to Search"
+      style={styles.topRow}
+      captionStyle={styles.backText}
+      onPress={() => resetTo(navigation, "AgentSearchplayer")}
+    >
       <View style={styles.space} />
       <TouchableOpacity
         testID="agent-player-compare"
@@ -112,7 +102,7 @@ export function AgentPlayerProfile(props: AgentPlayerProfileProps) {
       >
         <Text style={styles.compareText}>COMPARE PLAYER</Text>
       </TouchableOpacity>
-    </View>
+    </BackRow>
   );
 
   return (
@@ -128,9 +118,8 @@ export function AgentPlayerProfile(props: AgentPlayerProfileProps) {
 }
 
 const styles = StyleSheet.create({
-  topRow: { flexDirection: "row", alignItems: "center", padding: 10 },
-  arrow: { width: 50, height: 50 },
-  backText: { color: palette.secondaryText, fontSize: 14, fontFamily: fonts.regular },
+  topRow: { padding: 10 },
+  backText: { color: palette.secondaryText },
   space: { flex: 1 },
   compareButton: {
     width: "40%",

@@ -12,10 +12,12 @@ import {
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from "react-native-popup-menu";
 
 import { type AppNavigation, type PlayerSearchRow, resetTo } from "../../app/routes";
+import { BackRow } from "../../components/BackRow";
 import { BusyOverlay } from "../../components/BusyOverlay";
 import { CompareTray } from "../../components/CompareTray";
 import { FloatingLabelField } from "../../components/FloatingLabelField";
 import { Footer } from "../../components/Footer";
+import { FormButton } from "../../components/FormButton";
 import { HeaderAgent } from "../../components/Header";
 import { RatingBar } from "../../components/RatingBar";
 import { SelectPicker } from "../../components/SelectPicker";
@@ -315,17 +317,11 @@ export function AgentSearchplayer(props: { navigation: AppNavigation }) {
       {state.loading && <BusyOverlay />}
       <HeaderAgent navigation={navigation} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-        <View style={styles.titleRow}>
-          <TouchableOpacity
-            testID="search-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => resetTo(navigation, "DashboardAgent")}
-          >
-            <Image source={require("../../images/leftArrow.png")} style={styles.arrow} />
-          </TouchableOpacity>
-          <Text style={styles.title}>Search Players</Text>
-        </View>
+        <BackRow
+          testID="search-back"
+          title="Search Players"
+          onPress={() => resetTo(navigation, "DashboardAgent")}
+        />
 
         <View style={styles.row}>{field("playerName", "Player Name")}</View>
         <Picker
@@ -388,22 +384,20 @@ export function AgentSearchplayer(props: { navigation: AppNavigation }) {
         </TouchableOpacity>
 
         <View style={styles.row}>
-          <TouchableOpacity
+          <FormButton
             testID="search-clear"
-            accessibilityRole="button"
-            style={[styles.button, styles.clearButton]}
+            caption="CLEAR"
+            variant="outlined"
+            style={styles.button}
             onPress={clearStateValue}
-          >
-            <Text style={styles.buttonText}>CLEAR</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
+          />
+          <FormButton
             testID="search-submit"
-            accessibilityRole="button"
-            style={[styles.button, styles.searchButton]}
+            caption="SEARCH"
+            variant="filled"
+            style={styles.button}
             onPress={() => void filterPlayerDetails(latest.current, setState)}
-          >
-            <Text style={styles.buttonText}>SEARCH</Text>
-          </TouchableOpacity>
+          />
         </View>
 
         {players.length > 0 ? (
@@ -614,9 +608,6 @@ function PlayerResultCard({ row, onOpen, onFavourite, onCompare }: PlayerResultC
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   body: { padding: 20, paddingBottom: 180 },
-  titleRow: { flexDirection: "row", alignItems: "center" },
-  arrow: { width: 50, height: 50 },
-  title: { color: palette.white, fontSize: 14, fontFamily: fonts.regular },
   row: { flexDirection: "row", marginVertical: 5 },
   cell: { flex: 1, marginHorizontal: 3 },
   picker: { marginVertical: 5, marginHorizontal: 3, justifyContent: "center" },
@@ -635,11 +626,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 3,
     paddingVertical: 12,
     borderRadius: 7,
-    alignItems: "center",
   },
-  clearButton: { backgroundColor: palette.background, borderWidth: 1, borderColor: palette.accent },
-  searchButton: { backgroundColor: palette.accent },
-  buttonText: { color: palette.white, fontSize: 14, fontFamily: fonts.regular },
   resultsHeading: { flexDirection: "row", alignItems: "center", marginVertical: 15 },
   count: { color: palette.secondaryText, fontSize: 12, fontFamily: fonts.regular },
   sortButton: { flexDirection: "row", alignItems: "center" },

@@ -1,7 +1,8 @@
 import { useState } from "react";
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { resetTo } from "../../app/routes";
+import { BackRow } from "../../components/BackRow";
 import { HeaderAgent } from "../../components/Header";
 import { fonts, palette } from "../../theme";
 import type { CompareScreenProps } from "./AgentAddCompare";
@@ -16,22 +17,16 @@ export function Comparison({ navigation, route }: CompareScreenProps) {
     <View style={styles.screen}>
       <HeaderAgent navigation={navigation} />
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.backRow}>
-          <TouchableOpacity
-            testID="comparison-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() =>
-              resetTo(navigation, "AgentAddCompare", {
-                userId1: state.userIds1,
-                userId2: state.userIds2,
-              })
-            }
-          >
-            <Image source={require("../../images/leftArrow.png")} style={styles.arrow} />
-          </TouchableOpacity>
-          <Text style={styles.heading}>Back</Text>
-        </View>
+        <BackRow
+          testID="comparison-back"
+          captionStyle={styles.heading}
+          onPress={() =>
+            resetTo(navigation, "AgentAddCompare", {
+              userId1: state.userIds1,
+              userId2: state.userIds2,
+            })
+          }
+        />
         <Text style={styles.heading}>Overview</Text>
         <Text style={styles.paragraph}>
           The player comparison lets agents set two players&apos; statistics and drill results
@@ -45,8 +40,6 @@ export function Comparison({ navigation, route }: CompareScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   body: { padding: 20 },
-  backRow: { flexDirection: "row", alignItems: "center" },
-  arrow: { width: 50, height: 50 },
   heading: { color: palette.white, fontSize: 14, fontFamily: fonts.medium, marginTop: 10 },
   paragraph: { color: palette.white, fontSize: 12, fontFamily: fonts.regular, marginTop: 10 },
 });

@@ -1,16 +1,9 @@
 import { useEffect, useRef, useState } from "react";
-import {
-  Dimensions,
-  Image,
-  type ImageSourcePropType,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from "react-native";
+import { Dimensions, Image, type ImageSourcePropType, StyleSheet, Text, View } from "react-native";
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from "react-native-popup-menu";
 
 import { type AppNavigation, resetTo, type RouteName } from "../../app/routes";
+import { FormButton } from "../../components/FormButton";
 import { Header } from "../../components/Header";
 import { DashboardMenuStyles } from "../../components/player/DashboardMenuStyles";
 import { PlayerProfileBody } from "../../components/player/PlayerProfileBody";
@@ -95,14 +88,13 @@ export function Dashboard({ navigation }: { navigation: AppNavigation }) {
   const topRow = (
     <View style={styles.topRow}>
       <View style={styles.half} />
-      <TouchableOpacity
+      <FormButton
         testID="dashboard-search-agent"
-        accessibilityRole="button"
+        caption="SEARCH AGENT"
+        variant="outlined"
         style={styles.searchButton}
         onPress={() => resetTo(navigation, "Searchagents")}
-      >
-        <Text style={styles.searchText}>SEARCH AGENT</Text>
-      </TouchableOpacity>
+      />
       <View style={styles.menuCell}>
         <Menu ref={setMenuRef1}>
           <MenuTrigger testID="dashboard-menu" accessibilityLabel="Menu">
@@ -147,10 +139,6 @@ const styles = StyleSheet.create({
   searchButton: {
     width: "35%",
     paddingVertical: 8,
-    alignItems: "center",
-    backgroundColor: palette.background,
-    borderWidth: 1,
-    borderColor: palette.accent,
     borderRadius: 7,
     shadowColor: palette.black,
     shadowOpacity: 0.3,
@@ -158,7 +146,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  searchText: { color: palette.white, fontSize: 14, fontFamily: fonts.regular },
   menuCell: { width: "15%", alignItems: "center" },
   menuIcon: { width: 40, height: 40 },
   menuOptions: {

@@ -1,21 +1,15 @@
 import { useEffect, useRef, useState } from "react";
-import {
-  BackHandler,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from "react-native";
+import { BackHandler, Image, ScrollView, StyleSheet, Text, View } from "react-native";
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from "react-native-popup-menu";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { type AppNavigation, resetTo } from "../../app/routes";
 import { AgentResultCard, type AgentSearchRow } from "../../components/AgentResultCard";
+import { BackRow } from "../../components/BackRow";
 import { BusyOverlay } from "../../components/BusyOverlay";
 import { FloatingLabelField } from "../../components/FloatingLabelField";
 import { Footer } from "../../components/Footer";
+import { FormButton } from "../../components/FormButton";
 import { Header } from "../../components/Header";
 import { SelectPicker } from "../../components/SelectPicker";
 import { checkNullAndReturnString, doGetConnectSecurity } from "../../services/ApiClient";
@@ -224,17 +218,13 @@ export function Searchagents({ navigation }: { navigation: AppNavigation }) {
       {state.loading ? <BusyOverlay /> : null}
       <Header navigation={navigation} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-        <View style={styles.titleRow}>
-          <TouchableOpacity
-            testID="search-agents-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => resetTo(navigation, "Dashboard")}
-          >
-            <Image source={require("../../images/leftArrow.png")} style={styles.backArrow} />
-          </TouchableOpacity>
-          <Text style={styles.title}>Search Agents</Text>
-        </View>
+        <BackRow
+          testID="search-agents-back"
+          title="Search Agents"
+          style={styles.titleRow}
+          captionStyle={styles.title}
+          onPress={() => resetTo(navigation, "Dashboard")}
+        />
 
         <View style={styles.form}>
           <View style={styles.field}>
@@ -308,22 +298,20 @@ export function Searchagents({ navigation }: { navigation: AppNavigation }) {
           </View>
 
           <View style={styles.buttons}>
-            <TouchableOpacity
+            <FormButton
               testID="search-agents-clear"
-              accessibilityRole="button"
-              style={[styles.button, styles.clearButton]}
+              caption="CLEAR"
+              variant="outlined"
+              style={styles.button}
               onPress={clearFunction}
-            >
-              <Text style={styles.buttonText}>CLEAR</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
+            />
+            <FormButton
               testID="search-agents-search"
-              accessibilityRole="button"
-              style={[styles.button, styles.searchButton]}
+              caption="SEARCH"
+              variant="filled"
+              style={styles.button}
               onPress={() => void searchAgentList(patch, state)}
-            >
-              <Text style={styles.buttonText}>SEARCH</Text>
-            </TouchableOpacity>
+            />
           </View>
         </View>
 
@@ -388,9 +376,8 @@ function PickerArrow() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   body: { paddingBottom: 20 },
-  titleRow: { flexDirection: "row", alignItems: "center", paddingHorizontal: 10 },
-  backArrow: { width: 50, height: 50 },
-  title: { color: palette.white, fontSize: 14, fontFamily: fonts.medium },
+  titleRow: { paddingHorizontal: 10 },
+  title: { fontFamily: fonts.medium },
   form: { paddingHorizontal: 25 },
   field: { marginVertical: 8 },
   pair: { flexDirection: "row", justifyContent: "space-between" },
@@ -407,16 +394,7 @@ const styles = StyleSheet.create({
     height: 6,
   },
   buttons: { flexDirection: "row", justifyContent: "space-between", marginVertical: 15 },
-  button: {
-    width: "48%",
-    height: 45,
-    borderRadius: 5,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  clearButton: { backgroundColor: palette.background, borderWidth: 1, borderColor: palette.accent },
-  searchButton: { backgroundColor: palette.accent },
-  buttonText: { color: palette.white, fontSize: 14, fontFamily: fonts.regular },
+  button: { width: "48%", height: 45, borderRadius: 5 },
   resultBar: {
     flexDirection: "row",
     alignItems: "center",

@@ -12,6 +12,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { type AppNavigation, resetTo } from "../../app/routes";
 import { CARD_SERVICE_ICONS } from "../../components/AgentResultCard";
+import { BackRow } from "../../components/BackRow";
 import { Footer } from "../../components/Footer";
 import { Header } from "../../components/Header";
 import { fonts, palette } from "../../theme";
@@ -40,17 +41,13 @@ export function Viewagents({ navigation }: { navigation: AppNavigation }) {
     <SafeAreaView style={styles.screen}>
       <Header navigation={navigation} />
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.titleRow}>
-          <TouchableOpacity
-            testID="view-agents-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => resetTo(navigation, "Dashboard")}
-          >
-            <Image source={require("../../images/leftArrow.png")} style={styles.backArrow} />
-          </TouchableOpacity>
-          <Text style={styles.title}>View Agents</Text>
-        </View>
+        <BackRow
+          testID="view-agents-back"
+          title="View Agents"
+          style={styles.titleRow}
+          captionStyle={styles.title}
+          onPress={() => resetTo(navigation, "Dashboard")}
+        />
         <View style={styles.card}>
           <View style={styles.top}>
             <Image source={require("../../images/user2.png")} style={styles.picture} />
@@ -97,9 +94,8 @@ export function Viewagents({ navigation }: { navigation: AppNavigation }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   body: { paddingBottom: 20 },
-  titleRow: { flexDirection: "row", alignItems: "center", paddingHorizontal: 10 },
-  backArrow: { width: 50, height: 50 },
-  title: { color: palette.white, fontSize: 14, fontFamily: fonts.medium },
+  titleRow: { paddingHorizontal: 10 },
+  title: { fontFamily: fonts.medium },
   card: {
     backgroundColor: palette.field,
     borderRadius: 10,

@@ -18,10 +18,10 @@ import {
   type StatePatch,
   updateUserDetails,
   useProfileEditor,
-  userRecordPath,
 } from "../profile/profileEditor";
 import { buildProfileSaveForm, type SavePart, type UploadPlatform } from "../profile/profileSave";
 import { SessionStore } from "../SessionStore";
+import { userRecordPath } from "../userRecords";
 
 jest.mock("expo-image-picker", () => ({ launchImageLibraryAsync: jest.fn() }));
 const launchLibrary = ImagePicker.launchImageLibraryAsync as jest.Mock;

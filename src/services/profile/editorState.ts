@@ -3,6 +3,7 @@ import { type SocialMediaType, socialMediaSlots } from "../../data/socialMediaSl
 import { checkNullAndReturnString } from "../ApiClient";
 import type { ServiceRecord } from "../masterData";
 import { maskedPhoneFunction } from "../phoneNumber";
+import type { MediaItem } from "../media";
 
 export type EditorRole = "player" | "agent";
 
@@ -41,14 +42,6 @@ export interface UserRecord {
 }
 
 /** One stored gallery file. */
-export interface MediaItem {
-  id?: number | string;
-  type_of_file?: string;
-  video_thumbnail?: string | null;
-  key?: string;
-  status?: string;
-  [field: string]: unknown;
-}
 
 /** A file taken from the device's library. */
 export interface PickedFile {

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Dimensions, Platform } from "react-native";
 
-import { checkNullAndReturnString, doGetConnectSecurity, type Json } from "../ApiClient";
+import { doGetConnectSecurity, type Json } from "../ApiClient";
 import { loadServices } from "../masterData";
-import { buildPath } from "../query";
 import { SessionStore } from "../SessionStore";
 import { showError, showToast } from "../toast";
+import { firstRecord, userRecordPath } from "../userRecords";
 import {
   type EditorRole,
   type EditorTextKey,
@@ -13,7 +13,6 @@ import {
   nextServiceOffered,
   type ProfileEditorState,
   setDetails,
-  type UserRecord,
 } from "./editorState";
 import { pickedFileName, pickFromLibrary } from "./mediaPicker";
 import {
@@ -35,34 +34,6 @@ export const SAVE_SUCCESS = "Profile data has been updated successfully";
 
 export function uploadPlatform(os: string = Platform.OS): UploadPlatform {
   return os === "ios" ? "ios" : os === "web" ? "web" : "android";
-}
-
-/** The users query of the own record, every key in its place; three keys go bare. */
-export function userRecordPath(id: string, role: EditorRole): string {
-  return buildPath("users", [
-    ["id", id],
-    ["status", ""],
-    ["roleId", role === "player" ? "4" : "3"],
-    "userAccessStatus",
-    ["name", ""],
-    "city",
-    "state",
-    ["skip", ""],
-    ["take", ""],
-    ["order", ""],
-    ["sortby", ""],
-  ]);
-}
-
-function firstRecord(reply: Json): UserRecord | undefined {
-  if (!checkNullAndReturnString(reply) || typeof reply !== "object" || reply === null)
-    return undefined;
-  const data = (reply as { data?: unknown }).data;
-  if (!Array.isArray(data) || !checkNullAndReturnString(data)) return undefined;
-  const record: unknown = data[0];
-  return checkNullAndReturnString(record) && typeof record === "object" && !Array.isArray(record)
-    ? (record as UserRecord)
-    : undefined;
 }
 
 /** Loads the own record into the editor; without a record the form stays as it is. */
