@@ -1,10 +1,7 @@
 import { Image, Platform, StyleSheet, TouchableOpacity } from "react-native";
 
-import { mediaUrl } from "../services/media";
+import { type MediaItem, mediaUrl } from "../services/media";
 import type { MediaSelection } from "./MediaViewer";
-import type { MediaItem } from "../services/media";
-
-/** One gallery file, as the highlight and gallery replies give it. */
 
 export interface TileSize {
   width: number;
@@ -63,11 +60,13 @@ export function HighlightTile({
         style={styles.cell}
       >
         <Image
+          testID={`${testID}-play`}
           source={require("../images/vedioplayer.png")}
           style={[styles.play, { top: size.playShift }]}
           resizeMode="contain"
         />
         <Image
+          testID={`${testID}-thumbnail`}
           source={{ uri: item.video_thumbnail ?? undefined }}
           style={[styles.picture, styles.thumbnail, box]}
           resizeMode="cover"
@@ -84,7 +83,12 @@ export function HighlightTile({
       onPress={() => onOpen({ modalType: String(item.type_of_file ?? ""), modalId: id })}
       style={styles.cell}
     >
-      <Image source={{ uri: mediaUrl(id) }} style={[styles.picture, box]} resizeMode="cover" />
+      <Image
+        testID={`${testID}-picture`}
+        source={{ uri: mediaUrl(id) }}
+        style={[styles.picture, box]}
+        resizeMode="cover"
+      />
     </TouchableOpacity>
   );
 }

@@ -43,6 +43,18 @@ describe("PercentBar", () => {
     },
   );
 
+  it("draws an 8-high rounded track holding an 8-high fill", async () => {
+    await render(<PercentBar width={50} />);
+    expect(screen.getByTestId("percentBar")).toHaveStyle({
+      width: "100%",
+      height: 8,
+      borderRadius: 5,
+      backgroundColor: "#3B3E50",
+      justifyContent: "center",
+    });
+    expect(fill()).toHaveStyle({ height: 8, borderRadius: 15 });
+  });
+
   it.each<[string | undefined, FlexStyle["alignSelf"]]>([
     ["left", "flex-end"],
     [undefined, "flex-start"],

@@ -58,24 +58,26 @@ interface KindSpec {
   method: "GET" | "POST" | "PUT" | "DELETE";
   secured: boolean;
   body: "none" | "json" | "form";
+  /** Sends "Content-Type" "application/json"; multipart bodies leave it to the HTTP client. */
+  jsonType: boolean;
 }
 
+// The unsecured GET carries no header at all, so a browser sends it without a preflight.
 const KINDS: Record<RequestKind, KindSpec> = {
-  doGetConnect: { method: "GET", secured: false, body: "none" },
-  getsecurity: { method: "GET", secured: true, body: "none" },
-  doPostConnect: { method: "POST", secured: false, body: "json" },
-  postSecurity: { method: "POST", secured: true, body: "json" },
-  putSecurity: { method: "PUT", secured: true, body: "json" },
-  doDeleteConnect: { method: "DELETE", secured: true, body: "none" },
-  doPostFormData: { method: "POST", secured: false, body: "form" },
-  postFormDataSecurity: { method: "POST", secured: true, body: "form" },
-  putFormData: { method: "PUT", secured: true, body: "form" },
+  doGetConnect: { method: "GET", secured: false, body: "none", jsonType: false },
+  getsecurity: { method: "GET", secured: true, body: "none", jsonType: true },
+  doPostConnect: { method: "POST", secured: false, body: "json", jsonType: true },
+  postSecurity: { method: "POST", secured: true, body: "json", jsonType: true },
+  putSecurity: { method: "PUT", secured: true, body: "json", jsonType: true },
+  doDeleteConnect: { method: "DELETE", secured: true, body: "none", jsonType: true },
+  doPostFormData: { method: "POST", secured: false, body: "form", jsonType: false },
+  postFormDataSecurity: { method: "POST", secured: true, body: "form", jsonType: false },
+  putFormData: { method: "PUT", secured: true, body: "form", jsonType: false },
 };
 
 function headersFor(spec: KindSpec, token: string | undefined): Record<string, string> {
   const headers: Record<string, string> = {};
-  // Multipart bodies leave the content type (and its boundary) to the HTTP client.
-  if (spec.body !== "form") headers["Content-Type"] = "application/json";
+  if (spec.jsonType) headers["Content-Type"] = "application/json";
   if (spec.secured) headers.Authorization = "Bearer " + (token ?? "");
   return headers;
 }

@@ -58,8 +58,8 @@ function inTurn<T>(step: () => Promise<T>): Promise<T> {
 }
 
 async function pick(record: CompareSlot): Promise<void> {
-  if (!hasId(record)) return;
   const first = await readCompareSlot("player1");
+  if (!hasId(record)) return;
   if (!isFilled(first)) {
     await SessionStore.set("player1", JSON.stringify(record));
     return;
@@ -77,17 +77,19 @@ async function pick(record: CompareSlot): Promise<void> {
 
 /**
  * Picks a player for the comparison. The host's tray goes while the slots change and comes back
- * afterwards, so the new tray reads the pick just made.
+ * afterwards, so the new tray reads the pick just made. The tray is hidden in the pick's own turn:
+ * hidden at the tap, a tray brought back by an earlier pick would stay up unread by a later one.
  */
 export function setCompareUser(
   record: CompareSlot | null | undefined,
   setComponentReload: (shown: boolean) => void,
 ): Promise<void> {
-  setComponentReload(false);
-  // A store that fails leaves the slots as they were; the tray shows them again either way.
-  return inTurn(() => pick(record ?? {}))
-    .catch(() => undefined)
-    .finally(() => setComponentReload(true));
+  return inTurn(async () => {
+    setComponentReload(false);
+    // A store that fails leaves the slots as they were; the tray shows them again either way.
+    await pick(record ?? {}).catch(() => undefined);
+    setComponentReload(true);
+  });
 }
 
 /** Empties a slot; a second pick left alone moves to the first slot. Resolves to the picks left. */

@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, render, screen } from "@testing-library/react-native";
 import Toast from "react-native-toast-message";
 
-import { fakePush } from "../../../test/fakePush";
+import { fakePush, fakePushModule } from "../../../test/fakePush";
 import { installFakeFetch } from "../../../test/fakeFetch";
 import type { AuthOperations } from "../AuthContext";
 import { roleFromStored, RouterApp } from "../RouterApp";
@@ -97,6 +97,22 @@ describe("start-up", () => {
     await act(async () => undefined);
     expect(fakePush.topics).toEqual(["Halvorend_Ios"]);
     expect(fakePush.foreground).toHaveLength(1);
+    expect(await AsyncStorage.getItem("TOKEN")).toBe("device-token-1");
+  });
+
+  it("switches to the stored session's stack while the permission question is unanswered", async () => {
+    await AsyncStorage.multiSet([
+      ["accessToken", "t"],
+      ["roleId", "4"],
+    ]);
+    const requestPermission = jest
+      .spyOn(fakePushModule.push, "requestPermission")
+      .mockReturnValue(new Promise(() => undefined));
+    await render(<RouterApp />);
+    expect(await screen.findByText("route:Dashboard")).toBeTruthy();
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem("TOKEN")).toBeNull();
+    requestPermission.mockRestore();
   });
 });
 

@@ -260,6 +260,60 @@ describe("the status bar", () => {
   });
 });
 
+describe("the boxes", () => {
+  const box = () => input().parent;
+
+  it.each<[string, string, { keyName: string; readOnly?: boolean; backgroundColor?: string }]>([
+    ["FloatingLabelField", "#51535D", { keyName: "city" }],
+    ["ReadOnlyFloatingLabelField", "#3B3E50", { keyName: "school", readOnly: true }],
+    ["a caller's colour", "#123456", { keyName: "city", backgroundColor: "#123456" }],
+  ])(
+    "%s: a 65-high box in %s that never masks its text",
+    async (_case, colour, { keyName, readOnly, backgroundColor }) => {
+      const Field = readOnly ? ReadOnlyFloatingLabelField : FloatingLabelField;
+      await render(
+        <Field
+          testID="f"
+          keyName={keyName}
+          value="x"
+          backgroundColor={backgroundColor}
+          onChangeText={noop}
+        />,
+      );
+      expect(box()).toHaveStyle({
+        height: 65,
+        borderRadius: 10,
+        backgroundColor: colour,
+        elevation: 4,
+      });
+      expect(input()).toHaveStyle({ color: "#FFFFFF", fontFamily: "Poppins-Regular", top: 4 });
+      expect(input().props.secureTextEntry).toBeFalsy();
+    },
+  );
+
+  it.each([
+    ["newPassword", 30],
+    ["currentPassword", 0],
+    ["email", 0],
+  ])(
+    "the icon field for %s is itself the translucent box, %p free on the right",
+    async (keyName, right) => {
+      await render(<FloatingLabelIconField testID="f" keyName={keyName} onChangeText={noop} />);
+      expect(input()).toHaveStyle({
+        height: 60,
+        borderRadius: 10,
+        backgroundColor: "#0003",
+        fontSize: 14,
+        color: "#FFFFFF",
+        paddingTop: 20,
+        paddingLeft: 20,
+        paddingBottom: 10,
+        paddingRight: right,
+      });
+    },
+  );
+});
+
 describe("properties handed to the input", () => {
   it("opens the numeric keyboard and refuses changes where asked", async () => {
     await render(

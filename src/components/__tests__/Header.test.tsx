@@ -120,6 +120,20 @@ async function openUserMenu() {
   await waitFor(() => expect(screen.getByText("Logout")).toBeOnTheScreen());
 }
 
+/** Logs "menu closed" each time the menu has finished closing, and what `probe` sees then. */
+function recordMenuClosings(probe?: () => string): string[] {
+  const events: string[] = [];
+  const provider = MenuProvider.prototype as unknown as { closeMenu: () => Promise<void> };
+  const closeMenu = provider.closeMenu;
+  jest.spyOn(provider, "closeMenu").mockImplementation(function (this: unknown) {
+    return closeMenu.call(this).then(() => {
+      events.push("menu closed");
+      if (probe) events.push(probe());
+    });
+  });
+  return events;
+}
+
 /** Every entry closes the menu before it acts. */
 async function pressMenuEntry(caption: "Change Password" | "FAQ" | "Logout") {
   await openUserMenu();
@@ -257,6 +271,23 @@ describe("loads on mount", () => {
     },
   );
 
+  it.each([
+    { outcome: "fails", reply: OFFLINE },
+    { outcome: "is not JSON", reply: NOT_JSON },
+    { outcome: "carries an error", reply: { error: { message: "Server error" } } },
+    { outcome: "has no data", reply: {} },
+  ])("when the notification list $outcome the bell takes no taps", async ({ reply }) => {
+    answer("GET notifications", reply);
+    answer("GET notifications/count", { count: 2 });
+    await renderBar(Header);
+    await waitFor(() =>
+      expect(screen.getByTestId("header-notification-count")).toHaveTextContent("2"),
+    );
+    expect(screen.getByTestId("header-bell")).toBeDisabled();
+    await fireEvent.press(screen.getByTestId("header-bell"));
+    expect(screen.queryByTestId("notification-sheet")).toBeNull();
+  });
+
   it("keeps the bell without taps while the list is empty, whatever its badge says", async () => {
     answer("GET notifications/count", { count: 5 });
     await renderBar(Header);
@@ -297,10 +328,24 @@ describe("moves", () => {
     "$bar: menu entry $caption closes the menu and resets to $route",
     async ({ Bar, caption, route }) => {
       await renderBar(Bar);
+      const events = recordMenuClosings();
+      navigation.reset.mockImplementation(() => events.push("reset"));
       await pressMenuEntry(caption);
       expect(resetTarget()).toEqual({ index: 0, routes: [{ name: route, params: undefined }] });
+      // The menu has finished going away before the entry acts.
+      expect(events).toEqual(["menu closed", "reset"]);
     },
   );
+
+  it("the Logout entry closes the menu before the dialog opens", async () => {
+    const events = recordMenuClosings(() =>
+      screen.queryByTestId("logout-dialog") === null ? "no dialog yet" : "dialog open",
+    );
+    await renderBar(Header);
+    await pressMenuEntry("Logout");
+    await waitFor(() => expect(screen.getByTestId("logout-dialog")).toBeOnTheScreen());
+    expect(events).toEqual(["menu closed", "no dialog yet"]);
+  });
 });
 
 // ---- the notification sheet ------------------------------------------------------------------------
@@ -404,6 +449,32 @@ describe("notification sheet", () => {
       width: created.width / 1.2,
       height: created.height / 5,
     });
+  });
+
+  it("a flag answered with an error still reloads both counts", async () => {
+    answer("GET notifications", { data: NOTIFICATIONS });
+    answer("GET notifications/count", { count: 2 });
+    answer("PUT notifications/flag/12", { error: { message: "Not found", data: { status: 404 } } });
+    await renderBar(Header);
+    await openSheet();
+    answer("GET notifications/count", { count: 1 });
+    await fireEvent.press(screen.getByText("New message from Sam Cole"));
+    await waitFor(() =>
+      expect(screen.getByTestId("header-notification-count")).toHaveTextContent("1"),
+    );
+    expect(sent("GET messages/count")).toBe(2);
+    expect(screen.getByTestId("notification-sheet")).toBeOnTheScreen();
+  });
+
+  it("Clear All answered with an error still reloads and closes the sheet", async () => {
+    answer("GET notifications", { data: NOTIFICATIONS });
+    answer("DELETE notifications/clear?role_id=4", { error: { message: "Server error" } });
+    await renderBar(Header);
+    await openSheet();
+    await fireEvent.press(screen.getByText("Clear All"));
+    await waitFor(() => expect(screen.queryByTestId("notification-sheet")).toBeNull());
+    await waitFor(() => expect(sent("GET notifications")).toBe(2));
+    expect(sent("GET messages/count")).toBe(2);
   });
 
   it("Clear All without a reply keeps the sheet open and reloads nothing", async () => {
@@ -550,6 +621,21 @@ describe("logout", () => {
       expect(sent("POST firebase/remove")).toBe(2);
     },
   );
+
+  it("on android the dialog is 1/1.2 of the window wide and 1/3.5 high, fixed at the bar's creation", async () => {
+    jest.replaceProperty(Platform, "OS", "android");
+    const created = Dimensions.get("window");
+    await renderBar(Header);
+    jest
+      .spyOn(Dimensions, "get")
+      .mockReturnValue({ width: 1000, height: 500, scale: 1, fontScale: 1 });
+    await pressMenuEntry("Logout");
+    await waitFor(() => expect(screen.getByTestId("logout-dialog")).toBeOnTheScreen());
+    expect(screen.getByTestId("logout-dialog").parent).toHaveStyle({
+      width: created.width / 1.2,
+      height: created.height / 3.5,
+    });
+  });
 
   it.each([
     { os: "ios", how: "CANCEL", control: "logout-cancel", box: true },

@@ -7,6 +7,7 @@ import { installFakeFetch, type RecordedCall } from "../../../test/fakeFetch";
 import { fakeNavigation, recordToasts } from "../../../test/screenFakes";
 import { Editprofile } from "../../screens/profile/Editprofile";
 import { SessionStore } from "../../services/SessionStore";
+import { submitGallery } from "../media/mediaActions";
 import { OverlayHost } from "../OverlayHost";
 
 jest.mock(
@@ -419,6 +420,70 @@ describe("uploading", () => {
     expect(screen.getByTestId("add-media-dialog")).toBeOnTheScreen();
     expect(screen.queryByTestId("busy-overlay")).toBeNull();
     expect(loadsOf(calls)).toBe(1);
+  });
+
+  it("words the dialog exactly, the note's two trailing blanks included", async () => {
+    serve();
+    await openEditor();
+    await openDialog();
+    const exact = { normalizer: (text: string) => text };
+    for (const text of [
+      "Media type",
+      "BROWSE",
+      "Max. file size 5 MB, Only *JPG, *PNG, *TIFF File Format  ",
+      "CANCEL",
+      "SUBMIT",
+    ])
+      expect(screen.getAllByText(text, exact).length).toBeGreaterThan(0);
+    picked("file:///tmp/one.jpg", "one.jpg", "image/jpeg");
+    await fireEvent.press(screen.getByTestId("add-media-browse"));
+    await waitFor(() => expect(screen.getByText(" Remove ", exact)).toBeOnTheScreen());
+    expect(screen.getByTestId("add-media-file-name")).toHaveTextContent(" one.jpg  ", {
+      exact: true,
+      normalizer: (text) => text,
+    });
+  });
+
+  it.each([
+    ["android", "video", "file:///data/cache/clip.mp4", "video/mp4"],
+    ["android", "image", "file:///data/cache/crop-9.jpg", "image/jpg"],
+  ])(
+    "on %s names a %s part after its path, typed from the extension, asking for JSON",
+    async (platform, mediaType, path, type) => {
+      const calls = serve();
+      const toasts = recordToasts();
+      const update = jest.fn();
+      const reload = jest.fn();
+      await submitGallery(
+        { mediaType, gallery: { path, fileName: "picker-name", mimeType: "x/y" } },
+        { update, reload, platform: platform as "android" },
+      );
+      const upload = calls.find((c) => c.method === "POST");
+      expect(upload?.headers).toEqual({
+        Authorization: "Bearer tok",
+        "Content-Type": "multipart/form-data",
+        Accept: "application/json",
+      });
+      expect((upload?.body as RecordingFormData).parts).toEqual([
+        ["typeOfFile", mediaType],
+        ["file", { uri: path, name: path.slice(path.lastIndexOf("/") + 1), type }],
+      ]);
+      expect(toasts()).toEqual([["success", "Alert", `${mediaType} has been added successfully`]]);
+      expect(update).toHaveBeenLastCalledWith({ isOpen2: false });
+      expect(reload).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("on android counts a reply that is not JSON as not added", async () => {
+    serve({ upload: "<html>" });
+    const toasts = recordToasts();
+    const reload = jest.fn();
+    await submitGallery(
+      { mediaType: "video", gallery: { path: "file:///c/a.mp4", fileName: "a.mp4", mimeType: "" } },
+      { update: jest.fn(), reload, platform: "android" },
+    );
+    expect(toasts()).toEqual([["error", "Alert", "video has been not added successfully"]]);
+    expect(reload).not.toHaveBeenCalled();
   });
 
   it("drops the pick with Remove", async () => {

@@ -10,11 +10,24 @@ import {
   View,
 } from "react-native";
 
-import { innerSize, ModalBox } from "../ModalBox";
+import { BusyOverlay } from "../BusyOverlay";
+import { innerSize, ModalBox, type ModalBoxProps } from "../ModalBox";
 import { overlay, OverlayHost } from "../OverlayHost";
 import { SubmitButton } from "../SubmitButton";
 
-jest.mock("react-native-modal", () => require("../../../test/instantModal").instantModalModule);
+// The instant modal, recording what the box hands on to the platform modal.
+let mockModalProps: Record<string, unknown> = {};
+jest.mock("react-native-modal", () => {
+  const { createElement } = require("react");
+  const instant = require("../../../test/instantModal").instantModalModule.default;
+  return {
+    __esModule: true,
+    default: (props: Record<string, unknown>) => {
+      mockModalProps = props;
+      return createElement(instant, props);
+    },
+  };
+});
 
 type SizeListener = (event: { window: { width: number; height: number } }) => void;
 let sizeListeners: SizeListener[] = [];
@@ -36,7 +49,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 /** A caller that owns the open flag, as every screen does. */
-function Caller({ style }: { style?: object }) {
+function Caller({ style, ...passed }: { style?: object } & Partial<ModalBoxProps>) {
   const [isOpen, setOpen] = useState(false);
   return (
     <View>
@@ -46,6 +59,7 @@ function Caller({ style }: { style?: object }) {
         isOpen={isOpen}
         onClosed={() => setOpen(false)}
         style={style}
+        {...passed}
       >
         <Text>dialog body</Text>
       </ModalBox>
@@ -53,10 +67,13 @@ function Caller({ style }: { style?: object }) {
   );
 }
 
-function Screen({ showCaller = true, style }: { showCaller?: boolean; style?: object }) {
+function Screen({
+  showCaller = true,
+  ...caller
+}: { showCaller?: boolean; style?: object } & Partial<ModalBoxProps>) {
   return (
     <View>
-      {showCaller ? <Caller style={style} /> : null}
+      {showCaller ? <Caller {...caller} /> : null}
       <OverlayHost />
     </View>
   );
@@ -107,6 +124,50 @@ describe("ModalBox", () => {
     expect(boxStyle()).toMatchObject({ width: 800, maxHeight: 400, height: 120 });
   });
 
+  it("ignores a size-change event that keeps the window's width and height", async () => {
+    await render(<Screen />);
+    await fireEvent.press(screen.getByTestId("open"));
+    const replace = jest.spyOn(overlay, "replace");
+    await act(async () =>
+      sizeListeners.forEach((listener) => listener({ window: { width: 400, height: 800 } })),
+    );
+    expect(replace).not.toHaveBeenCalled();
+    await act(async () =>
+      sizeListeners.forEach((listener) => listener({ window: { width: 400, height: 700 } })),
+    );
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+
+  it("on Android sizes an inner view around the content, the outer box left unsized", async () => {
+    jest.replaceProperty(Platform, "OS", "android");
+    await render(<Screen style={{ borderRadius: 10 }} />);
+    await fireEvent.press(screen.getByTestId("open"));
+    expect(boxStyle()).toMatchObject({ height: undefined, width: undefined, borderRadius: 10 });
+    const inner = StyleSheet.flatten(screen.getByText("dialog body").parent?.props.style);
+    expect(inner).toEqual({ maxHeight: 800, width: 400 });
+  });
+
+  it.each([
+    ["by default", true, false, {}],
+    ["with backButtonClose false", false, false, { backButtonClose: false }],
+    ["with swipeToClose", true, true, { swipeToClose: true }],
+  ])(
+    "%s: the back button closes it %p, a swipe %p",
+    async (_case, backCloses, swipeCloses, flags) => {
+      await render(<Screen {...flags} />);
+      await fireEvent.press(screen.getByTestId("open"));
+      expect(mockModalProps.swipeDirection !== undefined).toBe(swipeCloses);
+      expect(mockModalProps.onSwipeComplete !== undefined).toBe(swipeCloses);
+      await fireEvent.press(screen.getByTestId("modal-back-button"));
+      expect(screen.queryByText("dialog body") === null).toBe(backCloses);
+    },
+  );
+
+  it("hands every other property unchanged to the platform modal", async () => {
+    await render(<Screen animationIn="fadeIn" avoidKeyboard />);
+    expect(mockModalProps).toMatchObject({ animationIn: "fadeIn", avoidKeyboard: true });
+  });
+
   it.each([
     [false, "flex-start"],
     [true, "flex-end"],
@@ -119,6 +180,43 @@ describe("ModalBox", () => {
 });
 
 describe("SubmitButton", () => {
+  const box = () => StyleSheet.flatten(screen.getByTestId("submit-button").props.style);
+  const caption = () => StyleSheet.flatten(screen.getByText("SUBMIT").props.style);
+
+  it("draws the full-width blue box with its white caption", async () => {
+    await render(<SubmitButton buttonName="SUBMIT" onSubmit={() => undefined} />);
+    expect(box()).toMatchObject({
+      width: "100%",
+      height: 50,
+      padding: 10,
+      borderRadius: 5,
+      backgroundColor: "#1891BD",
+      justifyContent: "center",
+      alignItems: "center",
+      zIndex: 0,
+    });
+    expect(caption()).toMatchObject({
+      color: "#FFFFFF",
+      textAlign: "center",
+      fontSize: 15,
+      letterSpacing: 0.5,
+      fontFamily: "Poppins-Medium",
+    });
+  });
+
+  it("merges the caller's styles key by key, the caller's keys winning", async () => {
+    await render(
+      <SubmitButton
+        buttonName="SUBMIT"
+        onSubmit={() => undefined}
+        buttonStyle={{ height: 60 }}
+        style={{ fontSize: 18 }}
+      />,
+    );
+    expect(box()).toMatchObject({ height: 60, width: "100%", backgroundColor: "#1891BD" });
+    expect(caption()).toMatchObject({ fontSize: 18, fontFamily: "Poppins-Medium" });
+  });
+
   it("calls onSubmit on every press", async () => {
     const onSubmit = jest.fn();
     await render(<SubmitButton buttonName="SUBMIT" onSubmit={onSubmit} />);
@@ -126,5 +224,45 @@ describe("SubmitButton", () => {
     await fireEvent.press(screen.getByText("SUBMIT"));
     expect(onSubmit).toHaveBeenCalledTimes(2);
     expect(onSubmit.mock.calls[0]).toEqual([]);
+  });
+});
+
+describe("BusyOverlay", () => {
+  function LoadingScreen() {
+    const [loading, setLoading] = useState(false);
+    const [presses, setPresses] = useState(0);
+    return (
+      <View>
+        <TouchableOpacity testID="start" onPress={() => setLoading(true)} />
+        <TouchableOpacity testID="behind" onPress={() => setPresses((count) => count + 1)}>
+          <Text>{`pressed ${presses}`}</Text>
+        </TouchableOpacity>
+        {loading ? <BusyOverlay /> : <View />}
+        {loading ? <TouchableOpacity testID="finish" onPress={() => setLoading(false)} /> : null}
+      </View>
+    );
+  }
+
+  it("shows the spinner while the screen's flag is set and goes at once when it clears", async () => {
+    await render(<LoadingScreen />);
+    expect(screen.queryByTestId("busy-overlay")).toBeNull();
+    await fireEvent.press(screen.getByTestId("start"));
+    const layer = screen.getByTestId("busy-overlay");
+    expect(layer.parent?.props).toMatchObject({
+      visible: true,
+      transparent: true,
+      animationType: "none",
+    });
+    expect(layer).toHaveStyle({ backgroundColor: "transparent" });
+    const spinner = layer.children[0];
+    expect(typeof spinner === "object" && spinner.props).toMatchObject({
+      size: "large",
+      color: "#1DABDF",
+      style: { position: "absolute", top: "48%", left: "48%", zIndex: 2 },
+    });
+    await fireEvent.press(screen.getByTestId("finish"));
+    expect(screen.queryByTestId("busy-overlay")).toBeNull();
+    await fireEvent.press(screen.getByTestId("behind"));
+    expect(screen.getByText("pressed 1")).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import { useState } from "react";
 import { Button, Platform, StyleSheet } from "react-native";
 
@@ -237,6 +237,71 @@ describe("SelectPicker in multiple mode", () => {
     expect(isChecked(3)).toBe(true);
     await fireEvent.press(screen.getByTestId("state-choose"));
     expect(onSelect).toHaveBeenCalledWith([2, 3], [data[1], data[2]]);
+  });
+
+  it("shows the title once the last chip is removed and reports two empty lists on Choose", async () => {
+    const data = entries("Scouting", "Contracts");
+    data[1]!.checked = true;
+    const onRemoveItem: Report = jest.fn();
+    const onSelect: Report = jest.fn();
+    await render(<Caller data={data} onSelect={onSelect} onRemoveItem={onRemoveItem} />);
+
+    await fireEvent.press(screen.getByTestId("state-tag-2"));
+    expect(onRemoveItem).toHaveBeenCalledWith([], []);
+    expect(closedBoxText()).toHaveTextContent("State");
+
+    await open();
+    await fireEvent.press(screen.getByTestId("state-choose"));
+    expect(onSelect).toHaveBeenCalledWith([], []);
+  });
+});
+
+describe("SelectPicker's look", () => {
+  it.each([
+    ["the popup title", { popupTitle: "Select a state" }, "Select a state"],
+    ["the title when no popup title is given", {}, "State"],
+  ])("heads the sheet with %s", async (_case, titles, heading) => {
+    await render(<Caller isSelectSingle data={entries("Alabama")} {...titles} />);
+    await open();
+    expect(screen.getByTestId("state-sheet")).toHaveTextContent(new RegExp(`^${heading}`));
+  });
+
+  it.each([
+    ["the caller's accent", palette.accent, palette.accent],
+    ["violet when the caller gives none", undefined, "#5644C1"],
+  ])("draws the default captions in %s", async (_case, colorTheme, accent) => {
+    await render(<Caller isSelectSingle data={entries("Alabama")} colorTheme={colorTheme} />);
+    await open();
+    expect(within(screen.getByTestId("state-sheet")).getByText("State")).toHaveStyle({
+      color: accent,
+      fontSize: 16,
+    });
+    expect(screen.getByTestId("state-search")).toHaveProp("placeholder", "Select item");
+    expect(screen.getByTestId("state-search")).toHaveProp("returnKeyType", "done");
+    expect(screen.getByTestId("state-cancel")).toHaveStyle({
+      backgroundColor: "#FFFFFF",
+      borderColor: accent,
+      height: 45,
+      borderRadius: 25,
+    });
+    expect(screen.getByText("Cancel")).toHaveStyle({ color: accent, fontSize: 16 });
+    expect(screen.getByTestId("state-choose")).toHaveStyle({ backgroundColor: accent });
+    expect(screen.getByText("Choose")).toHaveStyle({ color: "#FFFFFF", fontWeight: "bold" });
+  });
+
+  it("draws the closed box in the field grey with light white text", async () => {
+    await render(<Caller isSelectSingle data={entries("Alabama")} />);
+    expect(closedBoxText()).toHaveStyle({
+      width: "100%",
+      minHeight: 65,
+      borderRadius: 10,
+      backgroundColor: "#51535D",
+    });
+    expect(screen.getByText("State")).toHaveStyle({
+      color: "#FFFFFF",
+      fontFamily: "Poppins-Light",
+      fontSize: 13,
+    });
   });
 });
 

@@ -17,7 +17,13 @@ import { videoPlayerPage } from "../MediaViewer";
 import { ModalBox } from "../ModalBox";
 import { EditorButton } from "../profileEditor/EditorButton";
 import { SelectPicker } from "../SelectPicker";
-import { addAndRemoveHightLights, addMedia, changeSatatus, submitGallery } from "./mediaActions";
+import {
+  addAndRemoveHightLights,
+  addMedia,
+  changeSatatus,
+  FILE_NOTE,
+  submitGallery,
+} from "./mediaActions";
 import { mediaContext, type MediaManagerProps } from "./MediaManager";
 
 const IOS = Platform.OS === "ios";
@@ -203,7 +209,7 @@ function AddMediaDialog(props: MediaManagerProps) {
           </TouchableOpacity>
         )}
       </View>
-      <Text style={styles.note}>Max. file size 5 MB, Only *JPG, *PNG, *TIFF File Format </Text>
+      <Text style={styles.note}>{FILE_NOTE}</Text>
       <View style={styles.row}>
         <EditorButton
           testID="add-media-cancel"

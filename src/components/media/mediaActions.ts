@@ -27,6 +27,8 @@ export const HIGHLIGHT_LIMIT = 10;
 export const TOO_MANY_HIGHLIGHTS = "Already 10 hightlights added...";
 export const NO_MEDIA_TYPE = "Please select media type";
 export const NO_UPLOAD = "Please upload image";
+/** Shown under both pickers; nothing checks an upload's size or format. */
+export const FILE_NOTE = "Max. file size 5 MB, Only *JPG, *PNG, *TIFF File Format  ";
 
 /** The whole percentage of the gauge; 0 when the stored figure is not a number. */
 export function storagePercent(userStorage: number): number {

@@ -34,7 +34,7 @@ import { Footer } from "../Footer";
 import { Header, HeaderAgent } from "../Header";
 import { MediaDialogs } from "../media/MediaDialogs";
 import { MediaManager, type MediaManagerProps } from "../media/MediaManager";
-import { getGalleryFiles, getHighlightsFile } from "../media/mediaActions";
+import { FILE_NOTE, getGalleryFiles, getHighlightsFile } from "../media/mediaActions";
 import { type PhoneNumberReport, PhoneNumberField } from "../PhoneNumberField";
 import { DateField } from "./DateField";
 import { DiscardDialog } from "./DiscardDialog";
@@ -169,7 +169,7 @@ function PictureBlock({ editor }: { editor: ProfileEditor }) {
         look="outlined"
         onPress={() => void editor.openCamera()}
       />
-      <Text style={styles.note}>Max. file size 5 MB, Only *JPG, *PNG, *TIFF File Format </Text>
+      <Text style={styles.note}>{FILE_NOTE}</Text>
     </View>
   );
 }

@@ -58,16 +58,20 @@ function isGiven(value: unknown): boolean {
   return value !== undefined && value !== null && value !== "" && value !== 0;
 }
 
-/** What a row compares: an absent, empty or 0 value is 0, numeric text its number. */
+/**
+ * What a row compares: an absent, empty or 0 value is 0, numeric text its number. A text of
+ * blanks is no number (Number would read it as 0).
+ */
 function comparable(value: unknown, drill?: Drill): number {
   if (!isGiven(value)) return 0;
   if (drill?.feetAndInches) return Number(broadJumpInches(value as string | number));
-  return typeof value === "number" || typeof value === "string" ? Number(value) : NaN;
+  if (typeof value === "string") return value.trim() === "" ? NaN : Number(value);
+  return typeof value === "number" ? value : NaN;
 }
 
 /**
- * Which of the two chips of a row are highlighted: the better value, when it is not 0. Less is
- * better in the timed drills, so there the lower time leads and a missing time never does.
+ * Which of the two chips of a row are highlighted: the larger value, when it is not 0. Less is
+ * better in the timed drills, so there the lower time leads and a missing time (0) never does.
  */
 function leaders(
   left: number,
@@ -75,9 +79,8 @@ function leaders(
   better: "less" | "more" = "more",
 ): [boolean, boolean] {
   if (Number.isNaN(left) || Number.isNaN(right)) return [false, false];
-  const given = [left, right].filter((value) => value !== 0);
-  if (given.length === 0) return [false, false];
-  const best = better === "less" ? Math.min(...given) : Math.max(...given);
+  const times = [left, right].filter((value) => value !== 0);
+  const best = better === "less" ? Math.min(...times) : Math.max(left, right);
   return [left !== 0 && left === best, right !== 0 && right === best];
 }
 

@@ -60,13 +60,7 @@ describe("checkNullAndReturnString", () => {
 describe("request kinds", () => {
   const form = new FormData();
   const cases: [string, () => Promise<unknown>, string, Record<string, string>, unknown][] = [
-    [
-      "doGetConnect",
-      () => doGetConnect("a?x=1"),
-      "GET",
-      { "Content-Type": "application/json" },
-      undefined,
-    ],
+    ["doGetConnect", () => doGetConnect("a?x=1"), "GET", {}, undefined],
     [
       "doGetConnectSecurity",
       () => doGetConnectSecurity("a", "T"),

@@ -28,7 +28,7 @@ describe("requestUserPermission", () => {
       await requestUserPermission();
       await flush();
       expect(await SessionStore.get("TOKEN")).toBe("device-token-1");
-      expect(lines()).toEqual(["Authorization status:"]);
+      expect(log.mock.calls).toEqual([["Authorization status:", permission]]);
     },
   );
 
@@ -61,7 +61,11 @@ describe("notificationlistener", () => {
     fakePush.deliverForeground({ notification: { title: "New message", body: "Coach wrote" } });
     fakePush.deliverForeground({});
     expect(fakePush.shown).toEqual([{ title: "New message", message: "Coach wrote" }]);
-    expect(lines()).toEqual(["Subscribed to topic!", "foreground state", "foreground state"]);
+    expect(log.mock.calls).toEqual([
+      ["Subscribed to topic!"],
+      ["foreground state", { title: "New message", body: "Coach wrote" }],
+      ["foreground state", undefined],
+    ]);
   });
 
   it("only logs opened-app and initial messages", async () => {
@@ -69,12 +73,15 @@ describe("notificationlistener", () => {
     await notificationlistener();
     fakePush.deliverOpened({ notification: { title: "t2", body: "b2" } });
     expect(fakePush.shown).toEqual([]);
-    expect(lines().filter((line: unknown) => line === "background state")).toHaveLength(2);
+    expect(log.mock.calls.filter((call: unknown[]) => call[0] === "background state")).toEqual([
+      ["background state", { title: "t", body: "b" }],
+      ["background state", { title: "t2", body: "b2" }],
+    ]);
   });
 
   it("the background handler only logs", async () => {
     installBackgroundHandler();
     await fakePush.background[0]?.({ notification: { title: "t", body: "b" } });
-    expect(lines()).toEqual(["Message handle in background"]);
+    expect(log.mock.calls).toEqual([["Message handle in background", { title: "t", body: "b" }]]);
   });
 });

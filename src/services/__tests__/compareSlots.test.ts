@@ -87,13 +87,25 @@ describe("setCompareUser", () => {
   });
 
   it("handles quick taps one after the other, in order", async () => {
+    // The tray as its host shows it: each time it comes back it reads the slots anew.
+    const trays: unknown[] = [];
+    const reload = jest.fn((shown: boolean) => {
+      if (shown) trays.push(slots());
+    });
     await Promise.all([
-      setCompareUser(qb12, () => undefined),
-      setCompareUser(qb31, () => undefined),
-      setCompareUser(wr7, () => undefined),
+      setCompareUser(qb12, reload),
+      setCompareUser(qb31, reload),
+      setCompareUser(wr7, reload),
     ]);
     expect(slots()).toEqual([qb12, qb31]);
     expect(toasts()).toEqual([["error", "Alert", "Select another player in QB position"]]);
+    // Every pick hides the tray in its own turn, so a later pick brings a fresh tray back.
+    expect(reload.mock.calls.flat()).toEqual([false, true, false, true, false, true]);
+    expect(trays).toEqual([
+      [qb12, null],
+      [qb12, qb31],
+      [qb12, qb31],
+    ]);
   });
 });
 

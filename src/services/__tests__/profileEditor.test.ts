@@ -714,6 +714,33 @@ describe("useProfileEditor", () => {
     expect(result.current.state.width).toBeGreaterThan(0);
   });
 
+  it("starts the record, gallery, highlights and services loads in this order", async () => {
+    const started: string[] = [];
+    const read = SessionStore.get.bind(SessionStore);
+    jest.spyOn(SessionStore, "get").mockImplementation((key) => {
+      started.push(`session ${key}`);
+      return read(key);
+    });
+    installFakeFetch((call) => {
+      started.push(call.path.split("?")[0] ?? "");
+      return call.path.startsWith("users?") ? { data: [agentRecord] } : services;
+    });
+    const load = (name: string) => async () => {
+      started.push(name);
+    };
+    const { result } = await renderHook(() =>
+      useProfileEditor("agent", { mediaLoads: [load("gallery"), load("highlights")] }),
+    );
+    await waitFor(() => expect(result.current.state.servicesList).toHaveLength(2));
+    // The record's load starts with its token read; the services need no session value.
+    expect(started.slice(0, 4)).toEqual([
+      "session accessToken",
+      "gallery",
+      "highlights",
+      "master-data/agent/services",
+    ]);
+  });
+
   it("stores typed text, ticks and the biography, and a save reloads the stored record over edits", async () => {
     let record: UserRecord = agentRecord;
     const calls = installFakeFetch((call) => {

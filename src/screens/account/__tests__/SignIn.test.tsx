@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import { fakeToken, installFakeFetch } from "../../../../test/fakeFetch";
+import { fakeToken, installFakeFetch, UNAUTHORISED } from "../../../../test/fakeFetch";
 import { AuthContext } from "../../../app/AuthContext";
 import type { AppNavigation } from "../../../app/routes";
 import { SessionStore } from "../../../services/SessionStore";
@@ -131,6 +131,73 @@ describe("the login request", () => {
     expect(auth.signInAgent).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["neither a token nor an error", {}],
+    ["an error without a message", { error: { data: { status: 400 } } }],
+  ])("a reply with %s shows no toast and switches nothing", async (_name, reply) => {
+    installFakeFetch(() => reply);
+    await draw();
+    await type("pat@vantiro.test", "Secret#1");
+    await submit();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(showToast).not.toHaveBeenCalled();
+    expect(auth.signInPlayer).not.toHaveBeenCalled();
+    expect(auth.signInAgent).not.toHaveBeenCalled();
+    expect(await SessionStore.get("accessToken")).toBeNull();
+  });
+
+  it("a token without claims data: success, only the two tokens written, no switch", async () => {
+    const token = fakeToken({ sub: "x" });
+    installFakeFetch(() => ({ accessToken: token, refreshToken: "r1" }));
+    await draw();
+    await type("pat@vantiro.test", "Secret#1");
+    await submit();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(showToast).toHaveBeenCalledWith("success", "Login Successful");
+    expect(await SessionStore.get("accessToken")).toBe(token);
+    expect(await SessionStore.get("refreshToken")).toBe("r1");
+    expect(await SessionStore.get("id")).toBeNull();
+    expect(await SessionStore.get("roleId")).toBeNull();
+    expect(auth.signInPlayer).not.toHaveBeenCalled();
+    expect(auth.signInAgent).not.toHaveBeenCalled();
+  });
+
+  it("a 401 to the login signs in again once with the credentials just typed", async () => {
+    const token = tokenFor(4);
+    let logins = 0;
+    const calls = installFakeFetch(() => {
+      logins += 1;
+      return logins === 1 ? UNAUTHORISED : { accessToken: token, refreshToken: "r1" };
+    });
+    await draw();
+    await type("pat@vantiro.test", "Secret#1");
+    await submit();
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(calls.map((c) => [c.path, c.body])).toEqual([
+      ["login", { email: "pat@vantiro.test", password: "Secret#1" }],
+      ["login", { email: "pat@vantiro.test", password: "Secret#1" }],
+      ["login", { email: "pat@vantiro.test", password: "Secret#1" }],
+    ]);
+    expect(showToast).toHaveBeenCalledWith("success", "Login Successful");
+    expect(auth.signInPlayer).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the busy overlay up until the reply is in", async () => {
+    let answer: (value: { text: () => Promise<string> }) => void = () => undefined;
+    global.fetch = jest.fn(
+      () => new Promise((resolve) => (answer = resolve)),
+    ) as unknown as typeof fetch;
+    await draw();
+    await type("pat@vantiro.test", "Secret#1");
+    await submit();
+    expect(screen.getByTestId("busy-overlay")).toBeOnTheScreen();
+    await act(async () =>
+      answer({ text: async () => JSON.stringify({ error: { message: "No" } }) }),
+    );
+    expect(screen.queryByTestId("busy-overlay")).toBeNull();
+    expect(showToast).toHaveBeenCalledWith("error", "No");
+  });
+
   it("shows nothing and clears the overlay when the reply is not JSON", async () => {
     installFakeFetch(() => "<html>");
     await draw();
@@ -140,13 +207,43 @@ describe("the login request", () => {
     expect(screen.queryByTestId("busy-overlay")).toBeNull();
   });
 
-  it("'done' in the password field signs in like the button", async () => {
+  it.each([
+    ["password", ["login"]],
+    ["user-name", []],
+  ])("'done' in the %s field sends %p", async (field, paths) => {
     const calls = installFakeFetch(() => ({}));
     await draw();
     await type("pat@vantiro.test", "Secret#1");
-    await fireEvent(screen.getByTestId("sign-in-password"), "submitEditing");
+    await fireEvent(screen.getByTestId(`sign-in-${field}`), "submitEditing");
     await act(async () => undefined);
-    expect(calls.map((c) => c.path)).toEqual(["login"]);
+    expect(calls.map((c) => c.path)).toEqual(paths);
+  });
+});
+
+describe("the fields' right ends", () => {
+  it("shows the tick on the user name exactly while it is a valid address", async () => {
+    await draw();
+    const tick = () => screen.queryByTestId("sign-in-user-name-tick");
+    expect(tick()).toBeNull();
+    for (const [text, shown] of [
+      ["pat@vantiro", false],
+      ["pat@vantiro.test", true],
+      ["pat@vantiro.", false],
+    ] as const) {
+      await fireEvent.changeText(screen.getByTestId("sign-in-user-name"), text);
+      expect(tick() !== null).toBe(shown);
+    }
+    expect(screen.getByTestId("sign-in-user-name").props.secureTextEntry).toBeFalsy();
+  });
+
+  it("the eye shows the password in the clear and masks it again", async () => {
+    await draw();
+    const password = () => screen.getByTestId("sign-in-password");
+    expect(password()).toHaveProp("secureTextEntry", true);
+    await fireEvent.press(screen.getByTestId("sign-in-password-eye"));
+    expect(password()).toHaveProp("secureTextEntry", false);
+    await fireEvent.press(screen.getByTestId("sign-in-password-eye"));
+    expect(password()).toHaveProp("secureTextEntry", true);
   });
 });
 

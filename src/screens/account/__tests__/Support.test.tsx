@@ -139,3 +139,44 @@ describe("FilledTextInput masking", () => {
     expect(screen.getByTestId("box")).toHaveProp("secureTextEntry", masked);
   });
 });
+
+describe("FilledTextInput look", () => {
+  it("draws a filled box with a white placeholder unless told otherwise", async () => {
+    await render(<FilledTextInput testID="box" keyName="note" onChangeText={() => undefined} />);
+    expect(screen.getByTestId("box")).toHaveProp("placeholderTextColor", "#FFFFFF");
+    expect(screen.getByTestId("box")).toHaveProp("multiline", false);
+    expect(screen.getByTestId("box")).toHaveStyle({
+      height: 66,
+      color: "#FFFFFF",
+      fontSize: 14,
+      lineHeight: 21,
+      letterSpacing: 0,
+      fontFamily: "Poppins-Regular",
+      borderRadius: 10,
+      backgroundColor: "#3B3E50",
+      paddingStart: 20,
+    });
+  });
+
+  it("hands back its key with the whole new text", async () => {
+    const onChangeText = jest.fn();
+    await render(<FilledTextInput testID="box" keyName="note" onChangeText={onChangeText} />);
+    await fireEvent.changeText(screen.getByTestId("box"), "Hello there");
+    expect(onChangeText.mock.calls).toEqual([["note", "Hello there"]]);
+  });
+
+  it("the contact form's message box is white, 100 high, with black text and a gray placeholder, the caller's keys winning", async () => {
+    await open();
+    const box = screen.getByTestId("contact-messageText");
+    expect(box).toHaveProp("placeholder", "Comment or Message");
+    expect(box).toHaveProp("placeholderTextColor", "gray");
+    expect(box).toHaveProp("multiline", true);
+    expect(box).toHaveProp("secureTextEntry", false);
+    expect(box).toHaveStyle({
+      backgroundColor: "#FFFFFF",
+      height: 100,
+      color: "#000000",
+      borderRadius: 10,
+    });
+  });
+});

@@ -183,7 +183,12 @@ describe("the player's editor", () => {
       expect(screen.getByTestId(testID)).toHaveDisplayValue(value);
     expect(screen.getByTestId("firstName-field")).toHaveProp("editable", false);
     expect(screen.getByTestId("date-date-value")).toHaveTextContent("05/14/2006");
-    expect(screen.getByText(" DOB")).toBeOnTheScreen();
+    expect(screen.getByText(" DOB", { normalizer: (text) => text })).toBeOnTheScreen();
+    expect(
+      screen.getAllByText("Max. file size 5 MB, Only *JPG, *PNG, *TIFF File Format  ", {
+        normalizer: (text) => text,
+      }),
+    ).toHaveLength(1);
     expect(screen.getByTestId("profile-preview").props.source.uri).toMatch(
       /^http:\/\/127\.0\.0\.1:8080\/api\/v1\/vantiro\/aws-files\/pic1\?random_number=\d+$/,
     );
@@ -363,5 +368,73 @@ describe("the agent's editor", () => {
     await fireEvent.press(screen.getByTestId("discard-proceed"));
     await fireEvent.press(screen.getByTestId("edit-profile-back"));
     expect(resets()).toEqual(["DashboardAgent", "DashboardAgent"]);
+  });
+});
+
+describe("wording, blanks included", () => {
+  const exact = { normalizer: (text: string) => text };
+  const shared = [
+    "Edit Profile",
+    "Profile Picture",
+    "BROWSE",
+    "Basic Information ",
+    "First Name",
+    "Last Name",
+    "Primary Email ID",
+    "State",
+    "City",
+    "Status Update",
+    "Biography",
+    "Social Pages ",
+    "Media Manager",
+    "ADD MEDIA",
+    "Available Space",
+    "Highlights",
+    "Image Gallery",
+    "Video Gallery",
+    "CANCEL",
+    "SAVE",
+  ];
+  it.each([
+    [
+      "player",
+      Editprofile,
+      PLAYER,
+      [
+        "School",
+        "Position",
+        "Game",
+        "Height Feet",
+        "Height Inches",
+        "Weight",
+        "Alternate Email ID ",
+        "0 Images Uploaded ",
+      ],
+      ["Agency", "Years Active", "Alternate Email ID", "-- Services offered"],
+    ],
+    [
+      "agent",
+      AgentEditProfile,
+      AGENT,
+      ["Agency", "Years Active", "Alternate Email ID", "-- Services offered", "0 Images Uploaded"],
+      ["School", "Game", "Height Feet", "Alternate Email ID ", " DOB"],
+    ],
+  ])("the %s's editor", async (_role, Screen, record, own, absent) => {
+    serve(record);
+    await open(Screen);
+    for (const text of [...shared, ...own, "0 Videos Uploaded"])
+      expect(screen.queryAllByText(text, exact).length).toBeGreaterThan(0);
+    for (const text of absent) expect(screen.queryAllByText(text, exact)).toHaveLength(0);
+  });
+
+  it('offers "Change " after a pick, with its trailing blank', async () => {
+    serve(PLAYER);
+    await open(Editprofile);
+    launchLibrary.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: "file:///tmp/me.jpg", fileName: "me.jpg", mimeType: "image/jpeg" }],
+    });
+    await fireEvent.press(screen.getByTestId("profile-browse"));
+    await waitFor(() => expect(screen.getByText("Change ", exact)).toBeOnTheScreen());
   });
 });

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react-nativ
 
 import { installFakeFetch } from "../../../../test/fakeFetch";
 import { fakeBackButton, fakeNavigation, recordToasts } from "../../../../test/screenFakes";
+import { positionData } from "../../../data/positionData";
 import { SessionStore } from "../../../services/SessionStore";
 import { AgentAddCompare } from "../AgentAddCompare";
 import { Comparison } from "../Comparison";
@@ -246,6 +247,23 @@ describe("statistic rows and the overall row", () => {
     expect(lead("stat-12")).toEqual([false, true]);
     // "Sport" holds a league name, not a number
     expect(lead("stat-0")).toEqual([false, false]);
+  });
+
+  // "YDS" of a quarterback: yards can be lost, so a value may fall below 0.
+  const yards = positionData("QB").findIndex((column) => column.value === "sYardsOffensiveTotal");
+  it.each<[string, unknown, unknown, boolean[]]>([
+    ["a loss against no yards: 0 is the larger, so neither", -12, 0, [false, false]],
+    ["two losses: the smaller loss", -12, "-3", [false, true]],
+    ["gained yards against none", 0, 40, [false, true]],
+    ["a text of blanks is no number", " ", 40, [false, false]],
+  ])("highlights the larger statistic: %s", async (_case, first, second, leading) => {
+    await open({
+      data: [
+        player(12, { position: "QB", sYardsOffensiveTotal: first }),
+        player(31, { position: "QB", sYardsOffensiveTotal: second }),
+      ],
+    });
+    expect(lead(`stat-${yards}`)).toEqual(leading);
   });
 
   it("compares the overall ratings", async () => {

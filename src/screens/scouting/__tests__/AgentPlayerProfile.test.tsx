@@ -131,6 +131,22 @@ describe("COMPARE PLAYER", () => {
     expect(toasts()).toEqual([]);
   });
 
+  it("opened from the favourites list, leaves an earlier pick in its slot and on the tray", async () => {
+    const earlier = { id: 9, full_name: "Wade Ray", player_position: "WR" };
+    await AsyncStorage.setItem("player1", JSON.stringify(earlier));
+    await open({ propsData: "5" });
+    const trayReads = () =>
+      jest.mocked(AsyncStorage.getItem).mock.calls.filter(([key]) => key === "player2").length;
+    const before = trayReads();
+    await fireEvent.press(screen.getByText("COMPARE PLAYER"));
+    // The tray is made anew after the tap and reads both slots again.
+    await waitFor(() => expect(trayReads()).toBe(before + 1));
+    expect(JSON.parse(String(await AsyncStorage.getItem("player1")))).toEqual(earlier);
+    expect(await AsyncStorage.getItem("player2")).toBeNull();
+    expect(screen.getByTestId("compare-tray-player1")).toHaveTextContent("Wade RayWR");
+    expect(toasts()).toEqual([]);
+  });
+
   it("refuses a player of another position than the first pick", async () => {
     await AsyncStorage.setItem(
       "player1",

@@ -1,5 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import { MenuProvider } from "react-native-popup-menu";
 
 import { installFakeFetch, type RecordedCall } from "../../../../test/fakeFetch";
@@ -145,14 +145,29 @@ describe("the agent's dashboard", () => {
     expect(screen.getByTestId("phone-display-international")).toHaveTextContent("+1");
     expect(screen.getByTestId("phone-display-national")).toHaveTextContent("(555) 123-4567");
     expect(screen.getByText("- Services Offered")).toBeOnTheScreen();
-    // "1", 5, 3 (no picture), 9 (unknown) and 1 again.
-    expect(
-      screen.getAllByTestId("offered-service").map((card) => card.children.length),
-    ).toHaveLength(3);
-    expect(screen.getAllByText("Contract")).toHaveLength(2);
-    expect(screen.getByText("Post")).toBeOnTheScreen();
+    // "1", 5, 3 (no picture), 9 (unknown) and 1 again: three cards, in the record's order.
+    const cardLines = (card: Parameters<typeof within>[0]) =>
+      within(card)
+        .getAllByText(/./)
+        .map((line) => String(line.props.children))
+        .join(" ");
+    expect(screen.getAllByTestId("offered-service").map(cardLines)).toEqual([
+      "Contract Negotiations",
+      "Post Career",
+      "Contract Negotiations",
+    ]);
     expect(screen.getByTestId("agent-picture").props.source).not.toHaveProperty("uri");
     expect(screen.getAllByTestId("highlight-placeholder")).toHaveLength(2);
+  });
+
+  it("shows the agent's own picture, never from a cache, and the status line", async () => {
+    await openDashboard({
+      user: { data: [{ ...AGENT, profile_image_hash: "face", description: "Deals done" }] },
+    });
+    expect(await screen.findByText("Deals done")).toBeOnTheScreen();
+    expect(screen.getByTestId("agent-picture").props.source.uri).toMatch(
+      /aws-files\/face\?random_number=\d+$/,
+    );
   });
 
   it.each([
@@ -219,14 +234,41 @@ describe("the agent's dashboard", () => {
     expect(shown()).toEqual(toasts);
   });
 
-  it.each([["SEARCH PLAYER", "agent-search-player", "AgentSearchplayer"]])(
-    "%s resets to %s",
-    async (_name, testID, route) => {
-      const { resets } = await openDashboard();
-      await fireEvent.press(screen.getByTestId(testID));
-      expect(resets()).toEqual([route]);
-    },
-  );
+  it("tells the failure's own text when the unfavourite gets no reply", async () => {
+    const shown = recordToasts();
+    const { calls } = await openDashboard({
+      get unfavorite() {
+        throw new TypeError("Network request failed");
+      },
+    });
+    await screen.findByText("Pat Lee");
+    await fireEvent.press(screen.getByTestId("favorite-101-heart"));
+    await waitFor(() => expect(shown()).toEqual([["error", "Alert", "Network request failed"]]));
+    expect(calls).toHaveLength(5);
+    expect(screen.getByText("Pat Lee")).toBeOnTheScreen();
+    expect(screen.queryByTestId("busy-overlay")).toBeNull();
+  });
+
+  it("resets to the player search from SEARCH PLAYER", async () => {
+    const { resets } = await openDashboard();
+    await fireEvent.press(screen.getByTestId("agent-search-player"));
+    expect(resets()).toEqual(["AgentSearchplayer"]);
+  });
+
+  it.each([
+    ["Edit Profile", "AgentEditProfile"],
+    ["View Player", "AgentSearchplayer"],
+  ])("the menu entry %s closes the menu and resets to %s", async (caption, route) => {
+    const { resets } = await openDashboard();
+    // The menu waits for its host's layout before it draws; the test renderer has no layout pass.
+    await fireEvent(screen.root!, "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+    });
+    await fireEvent.press(screen.getByTestId("agent-menu"));
+    await fireEvent.press(await screen.findByLabelText(caption));
+    await waitFor(() => expect(resets()).toEqual([route]));
+    expect(screen.queryByLabelText(caption)).toBeNull();
+  });
 });
 
 describe("the player's view of an agent", () => {

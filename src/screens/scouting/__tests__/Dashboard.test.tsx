@@ -114,7 +114,17 @@ describe("loads", () => {
     expect(screen.getByText("Show Career Stats")).toBeOnTheScreen();
     expect(text("drill-overall")).toBe(" 0.00%");
     expect(calls.some((call) => call.path.startsWith("player/cumulative"))).toBe(false);
-    expect(screen.getAllByTestId("highlight-placeholder")).toHaveLength(2);
+    // The tests run as iOS: the player's boxes are 180 wide.
+    const boxes = screen.getAllByTestId("highlight-placeholder");
+    expect(boxes).toHaveLength(2);
+    for (const box of boxes) {
+      expect(box).toHaveStyle({
+        width: 180,
+        height: 150,
+        borderRadius: 20,
+        backgroundColor: "#51535D",
+      });
+    }
   });
 
   it("lets the overlay go when a request gets no reply at all", async () => {

@@ -155,6 +155,25 @@ describe("the search query", () => {
   });
 });
 
+describe("the sort menu", () => {
+  it.each([
+    ["first_name", "Name"],
+    ["agency_name", "Agency Name"],
+    ["city", "City"],
+    ["state", "State"],
+  ])("searches by %s at once and labels the button %s", async (key, label) => {
+    const { calls, view } = await open();
+    await fireEvent(view.root!, "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+    });
+    await fireEvent.press(screen.getByTestId("search-agents-sort"));
+    await fireEvent.press(await screen.findByTestId(`search-agents-sort-${key}`));
+    await waitFor(() => expect(searches(calls)).toHaveLength(2));
+    expect(searches(calls)[1]?.path).toBe(query({ sortby: key }));
+    expect(screen.getByTestId("search-agents-sort")).toHaveTextContent(label);
+  });
+});
+
 describe("clearing", () => {
   it("empties the form and results at once, then reloads after 500 ms with the sort key kept", async () => {
     const { calls, view } = await open();
@@ -207,6 +226,10 @@ describe("cards", () => {
     expect(
       screen.getAllByTestId("agent-card-12-service").map((i) => i.props.accessibilityLabel),
     ).toEqual(["Contract Negotiations", "Post Career Planning"]);
+    expect(screen.getAllByTestId("agent-card-12-service").map((i) => i.props.source)).toEqual([
+      require("../../../images/order.png"),
+      require("../../../images/userarrow.png"),
+    ]);
     expect(screen.getByText("Austin , Texas")).toBeOnTheScreen();
     expect(screen.getByText("7")).toBeOnTheScreen();
     expect(screen.getByTestId("agent-card-12-picture").props.source.uri).toMatch(
