@@ -59,6 +59,10 @@ export interface MediaViewerProps {
   width: number;
   /** The viewer's height; the host chooses it. */
   height: number;
+  /** The video's web view and frame height, when it differs from the viewer's. */
+  videoHeight?: number;
+  /** How far the video's web view is moved up. */
+  videoShift?: number;
   /** Sets the host's `isOpen` false. */
   onClose: () => void;
 }
@@ -71,6 +75,8 @@ export function MediaViewer({
   modalKey,
   width,
   height,
+  videoHeight = height,
+  videoShift = 40,
   onClose,
 }: MediaViewerProps) {
   const content = () => {
@@ -88,8 +94,8 @@ export function MediaViewer({
       return (
         <AutoHeightWebView
           testID="media-viewer-video"
-          html={videoPlayerPage(modalKey, height)}
-          style={[styles.video, { width, maxWidth: width, height }]}
+          html={videoPlayerPage(modalKey, videoHeight)}
+          style={{ marginTop: -videoShift, width, maxWidth: width, height: videoHeight }}
           scrollEnabled={false}
           allowsFullscreenVideo
           automaticallyAdjustContentInsets
@@ -122,7 +128,6 @@ export function MediaViewer({
 }
 
 const styles = StyleSheet.create({
-  video: { marginTop: -40 },
   close: { position: "absolute", top: 0, right: 0, margin: 10, zIndex: 2, elevation: 2 },
   closeIcon: { width: 25, height: 25 },
 });

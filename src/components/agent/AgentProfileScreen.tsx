@@ -51,6 +51,8 @@ export interface AgentProfileVariant {
   servicesHeading: string;
   emptyStrip: readonly [ViewStyle, ViewStyle];
   viewerHeight: (windowHeight: number) => number;
+  /** The video's own height and upward shift, where they differ from the viewer's. */
+  video?: (windowHeight: number) => { height: number; shift: number };
   /** Whether the highlight tiles keep their start spacing. */
   tileStartSpacing: boolean;
 }
@@ -76,6 +78,7 @@ export const PLAYER_AGENT_PROFILE: AgentProfileVariant = {
   servicesHeading: "- Services offered",
   emptyStrip: [tileBox, tileBox],
   viewerHeight: (height) => height / 2,
+  video: (height) => ({ height: height / 2.1, shift: 30 }),
   tileStartSpacing: false,
 };
 
@@ -185,6 +188,7 @@ export function AgentProfileScreen({ navigation, route, variant }: AgentProfileS
   const description = refillJSonData("description");
   const services = offeredServiceCards(state.userDetails.service_offered, state.servicesList);
   const viewerHeight = variant.viewerHeight(state.height);
+  const video = variant.video?.(state.height);
   const { Bar } = variant;
 
   return (
@@ -370,6 +374,8 @@ export function AgentProfileScreen({ navigation, route, variant }: AgentProfileS
         modalKey={state.modalKey}
         width={state.width}
         height={viewerHeight}
+        videoHeight={video?.height}
+        videoShift={video?.shift}
         onClose={() => patch({ isOpen: false })}
       />
     </SafeAreaView>

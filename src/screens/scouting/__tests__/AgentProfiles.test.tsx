@@ -1,5 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import { Dimensions, StyleSheet } from "react-native";
 import { MenuProvider } from "react-native-popup-menu";
 
 import { installFakeFetch, type RecordedCall } from "../../../../test/fakeFetch";
@@ -308,6 +309,19 @@ describe("the player's view of an agent", () => {
     expect(await screen.findByTestId("media-viewer-image")).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId("media-viewer-close"));
     await waitFor(() => expect(screen.queryByTestId("media-viewer-image")).toBeNull());
+  });
+
+  it.each([
+    // The tests run as iOS.
+    ["the agent's dashboard", openDashboard, 2.5, 40],
+    ["the player's view", openPlayerView, 2.1, 30],
+  ])("sizes the video of %s from the window height", async (_name, open, divisor, shift) => {
+    const height = Dimensions.get("window").height / divisor;
+    await open({ highlights: { data: [{ id: "v1", type_of_file: "video", key: "/videos/77" }] } });
+    await fireEvent.press(await screen.findByTestId("highlight-tile"));
+    const video = screen.getByTestId("media-viewer-video");
+    expect((video.props.source as { html: string }).html).toContain(`height="${height}px"`);
+    expect(StyleSheet.flatten(video.props.style)).toMatchObject({ height, marginTop: -shift });
   });
 
   it("asks nothing about an agent when opened without one", async () => {
