@@ -1,3 +1,5 @@
+import { Dimensions } from "react-native";
+
 import {
   checkNullAndReturnString,
   doGetConnectSecurity,
@@ -20,6 +22,27 @@ export interface PlayerProfileState extends MediaViewerHostState {
 }
 
 export type ProfileUpdate = (change: Partial<PlayerProfileState>) => void;
+
+/** The state both profile screens start from; `userDetails` starts as each screen's Part says. */
+export function initialPlayerProfileState(
+  userDetails: PlayerProfileState["userDetails"],
+): PlayerProfileState {
+  const { width, height } = Dimensions.get("window");
+  return {
+    userDetails,
+    cumulativedetails: {},
+    highlightsData: [],
+    cumulative: false,
+    isOpen: false,
+    modalType: "",
+    modalId: "",
+    modalKey: "",
+    modalthumbnail: undefined,
+    width,
+    height,
+    loading: false,
+  };
+}
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);

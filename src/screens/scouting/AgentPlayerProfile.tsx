@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { BackHandler, Dimensions, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { BackHandler, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
 import {
   type AppNavigation,
@@ -12,6 +12,7 @@ import { CompareTray } from "../../components/CompareTray";
 import { HeaderAgent } from "../../components/Header";
 import { PlayerProfileBody } from "../../components/player/PlayerProfileBody";
 import {
+  initialPlayerProfileState,
   loadHighlights,
   loadPlayerProfile,
   type PlayerProfileState,
@@ -32,20 +33,8 @@ export interface AgentPlayerProfileProps {
 }
 
 function initialState(params: RouteParams | undefined): AgentPlayerProfileState {
-  const { width, height } = Dimensions.get("window");
   return {
-    userDetails: {},
-    cumulativedetails: {},
-    highlightsData: [],
-    cumulative: false,
-    isOpen: false,
-    modalType: "",
-    modalId: "",
-    modalKey: "",
-    modalthumbnail: undefined,
-    width,
-    height,
-    loading: false,
+    ...initialPlayerProfileState({}),
     user_id: params?.propsData ?? "",
     propsItem: {},
     componentReload: true,

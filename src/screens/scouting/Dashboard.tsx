@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { Dimensions, Image, type ImageSourcePropType, StyleSheet, Text, View } from "react-native";
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from "react-native";
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from "react-native-popup-menu";
 
 import { type AppNavigation, resetTo, type RouteName } from "../../app/routes";
@@ -8,6 +8,7 @@ import { Header } from "../../components/Header";
 import { DashboardMenuStyles } from "../../components/player/DashboardMenuStyles";
 import { PlayerProfileBody } from "../../components/player/PlayerProfileBody";
 import {
+  initialPlayerProfileState,
   loadHighlights,
   loadPlayerProfile,
   type PlayerProfileState,
@@ -18,21 +19,7 @@ import { fonts, palette } from "../../theme";
 type DashboardState = PlayerProfileState;
 
 function initialState(): DashboardState {
-  const { width, height } = Dimensions.get("window");
-  return {
-    userDetails: [],
-    cumulativedetails: {},
-    highlightsData: [],
-    cumulative: false,
-    isOpen: false,
-    modalType: "",
-    modalId: "",
-    modalKey: "",
-    modalthumbnail: undefined,
-    width,
-    height,
-    loading: false,
-  };
+  return initialPlayerProfileState([]);
 }
 
 interface MenuEntry {
