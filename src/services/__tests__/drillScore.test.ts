@@ -1,4 +1,4 @@
-import { positionAverageData, positionAverageData1, type DrillInput } from "./drillScore";
+import { positionAverageData, positionAverageData1, type DrillInput } from "../drillScore";
 
 describe("positionAverageData and positionAverageData1", () => {
   it.each<[string, DrillInput, DrillInput, number, number]>([

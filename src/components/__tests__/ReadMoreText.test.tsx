@@ -1,4 +1,4 @@
-import { stripHtml } from "./ReadMoreText";
+import { stripHtml } from "../ReadMoreText";
 
 describe("stripHtml", () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { DrillInput } from "../services/drillScore";
+import type { DrillInput } from "../../services/drillScore";
 import {
   broadJumpInches,
   drillData,
@@ -6,7 +6,7 @@ import {
   overallDrillScore,
   type DrillRecord,
   type DrillResultField,
-} from "./drillData";
+} from "../drillData";
 
 const drill = (result: DrillResultField) => drillData.find((entry) => entry.result === result)!;
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
-import type { MediaItem } from "../services/media";
-import { compactTileSize, HighlightTile, platformTileSize, videoIdOf } from "./HighlightTile";
+import type { MediaItem } from "../../services/media";
+import { compactTileSize, HighlightTile, platformTileSize, videoIdOf } from "../HighlightTile";
 
 const BASE = "http://127.0.0.1:8080/api/v1/vantiro/";
 

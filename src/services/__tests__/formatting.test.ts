@@ -1,4 +1,4 @@
-import { formatAMPM, getAge, humanFileSize } from "./formatting";
+import { formatAMPM, getAge, humanFileSize } from "../formatting";
 
 /** A local wall-clock time, so the cases hold in every time zone. */
 const local = (year: number, month: number, day: number, hour = 0, minute = 0) =>

@@ -1,4 +1,4 @@
-import { ValidateEmail, ValidatePassword } from "./validation";
+import { ValidateEmail, ValidatePassword } from "../validation";
 
 describe("ValidateEmail", () => {
   it.each([

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import type { DimensionValue } from "react-native";
 
-import { DrillTargetBar } from "./DrillTargetBar";
+import { DrillTargetBar } from "../DrillTargetBar";
 
 describe("DrillTargetBar", () => {
   it.each<[number | string | undefined, DimensionValue]>([

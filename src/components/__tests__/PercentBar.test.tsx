@@ -1,9 +1,9 @@
 import { render, screen } from "@testing-library/react-native";
 import type { DimensionValue, FlexStyle } from "react-native";
 
-import { palette } from "../theme";
-import { PercentBar } from "./PercentBar";
-import { RatingBar } from "./RatingBar";
+import { palette } from "../../theme";
+import { PercentBar } from "../PercentBar";
+import { RatingBar } from "../RatingBar";
 
 const RED = "#ff0000";
 const GOLDEN = "#b8860b";

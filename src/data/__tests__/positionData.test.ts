@@ -1,4 +1,4 @@
-import { cumulativeKey, positionCodes, positionData, statisticValue } from "./positionData";
+import { cumulativeKey, positionCodes, positionData, statisticValue } from "../positionData";
 
 const names = (code: string) => positionData(code).map((column) => column.name);
 
