@@ -487,7 +487,7 @@ export async function seedDemoData(ctx: AppContext): Promise<void> {
             index === 5
               ? ""
               : `${player.position} at ${school?.[0] ?? "college"}, ready for the next level.`,
-          biography: `<p>${player.first} plays <b>${player.position}</b>.&nbsp;Team captain&nbsp;and honour-roll student.</p>`,
+          biography: `<p>${player.first} plays <b>${player.position}</b>. Team captain and honour-roll student.</p>`,
           date_of_birth: `${String((index % 12) + 1).padStart(2, "0")}/${String((index % 27) + 1).padStart(2, "0")}/${year}`,
           height_feet: body.feet,
           height_inches: body.inches,
