@@ -25,6 +25,23 @@ import { fonts, palette } from "../../theme";
 
 type SortKey = "first_name" | "agency_name" | "experience" | "city" | "state";
 
+/** The three text filters drawn one under the other, in their order on the screen. */
+const STACKED_FIELDS: readonly {
+  keyName: "agentName" | "agencyName" | "experience";
+  testID: string;
+  placeholder: string;
+  numeric?: boolean;
+}[] = [
+  { keyName: "agentName", testID: "search-agents-name", placeholder: "Agent Name" },
+  { keyName: "agencyName", testID: "search-agents-agency", placeholder: "Agency" },
+  {
+    keyName: "experience",
+    testID: "search-agents-experience",
+    placeholder: "Years Active",
+    numeric: true,
+  },
+];
+
 interface SearchagentsState {
   agentName: string;
   agencyName: string;
@@ -227,34 +244,18 @@ export function Searchagents({ navigation }: { navigation: AppNavigation }) {
         />
 
         <View style={styles.form}>
-          <View style={styles.field}>
-            <FloatingLabelField
-              testID="search-agents-name"
-              placeholder="Agent Name"
-              keyName="agentName"
-              value={state.agentName}
-              onChangeText={onChangeText}
-            />
-          </View>
-          <View style={styles.field}>
-            <FloatingLabelField
-              testID="search-agents-agency"
-              placeholder="Agency"
-              keyName="agencyName"
-              value={state.agencyName}
-              onChangeText={onChangeText}
-            />
-          </View>
-          <View style={styles.field}>
-            <FloatingLabelField
-              testID="search-agents-experience"
-              placeholder="Years Active"
-              keyName="experience"
-              value={state.experience}
-              onChangeText={onChangeText}
-              keyboardType="numeric"
-            />
-          </View>
+          {STACKED_FIELDS.map(({ keyName, testID, placeholder, numeric }) => (
+            <View key={keyName} style={styles.field}>
+              <FloatingLabelField
+                testID={testID}
+                placeholder={placeholder}
+                keyName={keyName}
+                value={state[keyName]}
+                onChangeText={onChangeText}
+                keyboardType={numeric ? "numeric" : undefined}
+              />
+            </View>
+          ))}
           <View style={[styles.field, styles.pair]}>
             <View style={styles.half}>
               <FloatingLabelField
