@@ -18,12 +18,13 @@ export function fakeNavigation() {
 
 /** The hardware back button: installed handlers, and a press that asks each of them. */
 export function fakeBackButton() {
-  const handlers = new Set<() => boolean | null | undefined>();
+  type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
+  const handlers = new Set<BackPressHandler>();
   jest.spyOn(BackHandler, "addEventListener").mockImplementation((_event, handler) => {
     handlers.add(handler);
     return { remove: () => handlers.delete(handler) };
   });
-  return { press: () => [...handlers].map((handler) => handler()), installed: () => handlers.size };
+  return { press: () => [...handlers].map((handler) => handler({ type: "hardwareBackPress", timeStamp: Date.now() })), installed: () => handlers.size };
 }
 
 /** Every toast shown, as [kind, title, text]. */

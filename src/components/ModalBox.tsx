@@ -3,6 +3,7 @@ import {
   Dimensions,
   I18nManager,
   Platform,
+  type ScaledSize,
   type StyleProp,
   StyleSheet,
   View,
@@ -108,7 +109,7 @@ export function ModalBox(props: ModalBoxProps) {
   );
 
   useEffect(() => {
-    const subscription = Dimensions.addEventListener("change", ({ window: next }) => {
+    const subscription = Dimensions.addEventListener("change", ({ window: next }: { window: ScaledSize }) => {
       setWindow((current) =>
         current.width === next.width && current.height === next.height
           ? current

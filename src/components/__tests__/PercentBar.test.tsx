@@ -1,5 +1,5 @@
 import { render, screen } from "@testing-library/react-native";
-import type { DimensionValue, FlexStyle } from "react-native";
+import type { DimensionValue, ViewStyle } from "react-native";
 
 import { palette } from "../../theme";
 import { PercentBar } from "../PercentBar";
@@ -55,7 +55,7 @@ describe("PercentBar", () => {
     expect(fill()).toHaveStyle({ height: 8, borderRadius: 15 });
   });
 
-  it.each<[string | undefined, FlexStyle["alignSelf"]]>([
+  it.each<[string | undefined, ViewStyle["alignSelf"]]>([
     ["left", "flex-end"],
     [undefined, "flex-start"],
     ["right", "flex-start"],

@@ -8,7 +8,7 @@ const entry = (socialMediaType: string, socialMediaUserName: string) =>
 
 let openURL: jest.SpyInstance;
 beforeEach(() => {
-  openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

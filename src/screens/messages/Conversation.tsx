@@ -14,6 +14,7 @@ import {
   Platform,
   Pressable,
   ScrollView,
+  type ScrollViewInstance,
   type StyleProp,
   StyleSheet,
   Text,
@@ -255,7 +256,7 @@ function ConversationScreen({
     fromUserId: checkNullAndReturnString(propsData) ? String(propsData) : "",
     roleId: receiverRoleId,
   }));
-  const messageArea = useRef<ScrollView>(null);
+  const messageArea = useRef<ScrollViewInstance>(null);
 
   const scrollToBottom = useCallback(() => {
     messageArea.current?.scrollToEnd({ animated: true });

@@ -253,7 +253,7 @@ describe("highlights", () => {
 
 describe("moves", () => {
   it("opens the social page of the one handle given", async () => {
-    const openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(undefined);
     await open();
     expect(screen.getAllByRole("link")).toHaveLength(1);
     await fireEvent.press(screen.getByRole("link", { name: "YouTube" }));
