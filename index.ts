@@ -2,8 +2,8 @@ import { registerRootComponent } from "expo";
 import * as SplashScreen from "expo-splash-screen";
 import { AppRegistry } from "react-native";
 
-import { AppIdentity } from "./src/app/AppIdentity";
-import { RouterApp } from "./src/app/RouterApp";
+import { AppIdentity } from "./src/root/AppIdentity";
+import { RouterApp } from "./src/root/RouterApp";
 import { installBackgroundHandler } from "./src/services/PushNotificationSetup";
 
 installBackgroundHandler();

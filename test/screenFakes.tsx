@@ -2,7 +2,7 @@
 import { BackHandler, Text } from "react-native";
 import Toast from "react-native-toast-message";
 
-import type { AppNavigation } from "../src/app/routes";
+import type { AppNavigation } from "../src/root/routes";
 
 /** A navigation whose only use, `reset`, is recorded. */
 export function fakeNavigation() {
@@ -24,7 +24,11 @@ export function fakeBackButton() {
     handlers.add(handler);
     return { remove: () => handlers.delete(handler) };
   });
-  return { press: () => [...handlers].map((handler) => handler({ type: "hardwareBackPress", timeStamp: Date.now() })), installed: () => handlers.size };
+  return {
+    press: () =>
+      [...handlers].map((handler) => handler({ type: "hardwareBackPress", timeStamp: Date.now() })),
+    installed: () => handlers.size,
+  };
 }
 
 /** Every toast shown, as [kind, title, text]. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
-import { type AppNavigation, resetTo } from "../app/routes";
+import { type AppNavigation, resetTo } from "../root/routes";
 import {
   type ComparePicks,
   type CompareSlot,

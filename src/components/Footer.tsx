@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle } from "react-native";
 
-import { AppIdentity } from "../app/AppIdentity";
+import { AppIdentity } from "../root/AppIdentity";
 import { fonts, palette } from "../theme";
 
 /** The closing line of most screens; the year is read at every drawing. */

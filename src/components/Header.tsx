@@ -1,4 +1,4 @@
-import type { AppNavigation } from "../app/routes";
+import type { AppNavigation } from "../root/routes";
 import { HeaderBar } from "./header/HeaderBar";
 
 export interface HeaderProps {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import {
   Dimensions,
   I18nManager,
@@ -9,11 +9,13 @@ import {
   View,
   type ViewStyle,
 } from "react-native";
-import Modal, { type ModalProps } from "react-native-modal";
 
-import { overlay } from "./OverlayHost";
+import { Dialog, type DialogProps } from "./Dialog";
 
-type PassThrough = Omit<Partial<ModalProps>, "isVisible" | "style" | "children">;
+type PassThrough = Omit<
+  DialogProps,
+  "isVisible" | "style" | "children" | "onBackButtonPress" | "onSwipeDown"
+>;
 
 export interface ModalBoxProps extends PassThrough {
   sizeMatching: "content" | "screen";
@@ -43,7 +45,7 @@ export function innerSize(
   return sizeMatching === "screen" ? { height, width } : { maxHeight: height, width };
 }
 
-function buildElement(props: ModalBoxProps, window: WindowSize) {
+function BoxDialog(props: ModalBoxProps & { window: WindowSize }) {
   const {
     sizeMatching,
     isOpen = false,
@@ -54,6 +56,7 @@ function buildElement(props: ModalBoxProps, window: WindowSize) {
     verticalMargin,
     horizontalMargin,
     children,
+    window,
     ...rest
   } = props;
   const alignment: ViewStyle = { alignItems: I18nManager.isRTL ? "flex-end" : "flex-start" };
@@ -69,16 +72,15 @@ function buildElement(props: ModalBoxProps, window: WindowSize) {
       </View>
     );
   return (
-    <Modal
+    <Dialog
       isVisible={isOpen}
       style={styles.frame}
       onBackButtonPress={backButtonClose ? onClosed : undefined}
-      swipeDirection={swipeToClose ? "down" : undefined}
-      onSwipeComplete={swipeToClose ? onClosed : undefined}
+      onSwipeDown={swipeToClose ? onClosed : undefined}
       {...rest}
     >
       {content}
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -92,36 +94,28 @@ export function ModalBox(props: ModalBoxProps) {
     const { width, height } = Dimensions.get("window");
     return { width, height };
   });
-  const entry = useRef<number | null>(null);
-
-  useLayoutEffect(() => {
-    const element = buildElement(props, window);
-    if (entry.current === null) entry.current = overlay.add(element);
-    else overlay.replace(entry.current, element);
-  });
-
-  useLayoutEffect(
-    () => () => {
-      if (entry.current !== null) overlay.remove(entry.current);
-      entry.current = null;
-    },
-    [],
-  );
 
   useEffect(() => {
-    const subscription = Dimensions.addEventListener("change", ({ window: next }: { window: ScaledSize }) => {
-      setWindow((current) =>
-        current.width === next.width && current.height === next.height
-          ? current
-          : { width: next.width, height: next.height },
-      );
-    });
+    const subscription = Dimensions.addEventListener(
+      "change",
+      ({ window: next }: { window: ScaledSize }) => {
+        setWindow((current) =>
+          current.width === next.width && current.height === next.height
+            ? current
+            : { width: next.width, height: next.height },
+        );
+      },
+    );
     return () => subscription.remove();
   }, []);
 
-  return <View />;
+  return (
+    <View>
+      <BoxDialog {...props} window={window} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  frame: { justifyContent: "center", alignItems: "center", margin: 0 },
+  frame: { justifyContent: "center", alignItems: "center" },
 });

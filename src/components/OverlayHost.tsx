@@ -4,7 +4,7 @@ import { StyleSheet, View } from "react-native";
 type Listener = () => void;
 
 let nextId = 1;
-let entries: readonly { id: number; element: ReactElement }[] = [];
+let entries: readonly { id: number; element: ReactElement | null }[] = [];
 const listeners = new Set<Listener>();
 
 function publish(next: typeof entries): void {
@@ -12,14 +12,17 @@ function publish(next: typeof entries): void {
   listeners.forEach((listener) => listener());
 }
 
-/** Elements drawn above the whole app; each owner adds, replaces and removes its own entry. */
+/**
+ * Elements drawn above the whole app; each owner adds, replaces and removes its own entry. An
+ * entry may hold nothing for a while (a closed dialog keeps its place in the order).
+ */
 export const overlay = {
-  add(element: ReactElement): number {
+  add(element: ReactElement | null): number {
     const id = nextId++;
     publish([...entries, { id, element }]);
     return id;
   },
-  replace(id: number, element: ReactElement): void {
+  replace(id: number, element: ReactElement | null): void {
     publish(entries.map((entry) => (entry.id === id ? { id, element } : entry)));
   },
   remove(id: number): void {
@@ -38,7 +41,7 @@ function subscribe(listener: Listener): () => void {
 /** Mounted once at the root, after the navigator, so its entries cover every screen. */
 export function OverlayHost() {
   const current = useSyncExternalStore(subscribe, () => entries);
-  if (current.length === 0) return null;
+  if (current.every((entry) => entry.element === null)) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {current.map((entry) => (

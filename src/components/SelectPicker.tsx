@@ -14,10 +14,10 @@ import {
   View,
   type ViewStyle,
 } from "react-native";
-import Modal from "react-native-modal";
 
 import { changeAlias } from "../services/changeAlias";
 import { fonts, palette } from "../theme";
+import { Dialog } from "./Dialog";
 import { PickerButton } from "./PickerButton";
 import { RemovableTag } from "./RemovableTag";
 
@@ -209,18 +209,10 @@ export function SelectPicker<T extends SelectPickerItem>(props: SelectPickerProp
           <Text style={[styles.boxText, font, selectedTitleStyle]}>{boxText}</Text>
         )}
       </TouchableOpacity>
-      <Modal
+      <Dialog
         isVisible={picker.show}
+        placement="bottom"
         style={styles.frame}
-        animationIn="slideInUp"
-        animationOut="slideOutDown"
-        animationInTiming={300}
-        animationOutTiming={300}
-        backdropTransitionInTiming={300}
-        backdropTransitionOutTiming={300}
-        useNativeDriver
-        useNativeDriverForBackdrop
-        hideModalContentWhileAnimating
         customBackdrop={
           <Pressable
             testID={`${testID}-backdrop`}
@@ -295,7 +287,7 @@ export function SelectPicker<T extends SelectPickerItem>(props: SelectPickerProp
             />
           </View>
         </Animated.View>
-      </Modal>
+      </Dialog>
     </>
   );
 }
@@ -337,7 +329,7 @@ const styles = StyleSheet.create({
   },
   boxText: { color: palette.white, fontFamily: fonts.light, fontSize: 13 },
   tags: { flexDirection: "row", flexWrap: "wrap" },
-  frame: { justifyContent: "flex-end", margin: 0 },
+  frame: { justifyContent: "flex-end" },
   backdrop: { flex: 1, backgroundColor: palette.black },
   sheet: {
     backgroundColor: palette.field,

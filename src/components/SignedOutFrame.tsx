@@ -1,9 +1,7 @@
 import type { ReactNode } from "react";
-import { ImageBackground, ScrollView, StyleSheet, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { ImageBackground, ScrollView, StyleSheet } from "react-native";
 
-import { palette } from "../theme";
-import { BusyOverlay } from "./BusyOverlay";
+import { ScreenFrame } from "./ScreenFrame";
 
 /**
  * The frame of the signed-out screens: the sign-in background over the whole screen, the busy
@@ -11,8 +9,7 @@ import { BusyOverlay } from "./BusyOverlay";
  */
 export function SignedOutFrame({ loading, children }: { loading: boolean; children: ReactNode }) {
   return (
-    <SafeAreaView style={styles.screen}>
-      {loading ? <BusyOverlay /> : <View />}
+    <ScreenFrame loading={loading}>
       <ImageBackground
         source={require("../images/signInBackground.png")}
         style={styles.background}
@@ -20,11 +17,10 @@ export function SignedOutFrame({ loading, children }: { loading: boolean; childr
       >
         <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
       </ImageBackground>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
   background: { flex: 1, width: "100%", height: "100%" },
 });

@@ -1,4 +1,4 @@
-import type { PlayerSearchRow } from "../app/routes";
+import type { PlayerSearchRow } from "../root/routes";
 import { checkNullAndReturnString } from "./ApiClient";
 import { SessionStore } from "./SessionStore";
 import { showError } from "./toast";

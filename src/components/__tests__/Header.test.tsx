@@ -3,8 +3,8 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react-nativ
 import { Dimensions, Platform } from "react-native";
 import { MenuProvider } from "react-native-popup-menu";
 
-import { AuthContext } from "../../app/AuthContext";
-import type { AppNavigation } from "../../app/routes";
+import { AuthContext } from "../../root/AuthContext";
+import type { AppNavigation } from "../../root/routes";
 import { AppConfig } from "../../services/AppConfig";
 import { type SessionKey, SessionStore } from "../../services/SessionStore";
 import { showError } from "../../services/toast";
@@ -14,7 +14,6 @@ import { OverlayHost } from "../OverlayHost";
 jest.mock("../../services/toast", () => ({ showToast: jest.fn(), showError: jest.fn() }));
 
 // The dialogs open and close at once, without animation; the backdrop stands for a tap outside the panel.
-jest.mock("react-native-modal", () => require("../../../test/instantModal").instantModalModule);
 
 // ---- server stand-in ------------------------------------------------------------------------
 
@@ -440,7 +439,7 @@ describe("notification sheet", () => {
       width: created.width / 1.2,
       height: created.height / 3,
     });
-    await fireEvent.press(screen.getByTestId("modal-backdrop"));
+    await fireEvent.press(screen.getByTestId("dialog-backdrop"));
     expect(screen.queryByTestId("notification-sheet")).toBeNull();
 
     await pressMenuEntry("Logout");
@@ -640,7 +639,7 @@ describe("logout", () => {
   it.each([
     { os: "ios", how: "CANCEL", control: "logout-cancel", box: true },
     { os: "android", how: "CANCEL", control: "logout-cancel", box: false },
-    { os: "android", how: "a tap outside", control: "modal-backdrop", box: false },
+    { os: "android", how: "a tap outside", control: "dialog-backdrop", box: false },
   ] as const)(
     "on $os $how closes the dialog and keeps the session",
     async ({ os, control, box }) => {

@@ -16,7 +16,6 @@ jest.mock(
     jest.requireActual<typeof import("../../../test/screenFakes")>("../../../test/screenFakes")
       .fakeHeaderModule,
 );
-jest.mock("react-native-modal", () => require("../../../test/instantModal").instantModalModule);
 jest.mock("expo-image-picker", () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock("../../services/platform/richEditor", () => ({ RichTextEditor: () => null }));
 jest.mock("../../services/platform/datePicker", () => ({ PlatformDatePicker: () => null }));

@@ -3,8 +3,6 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { MediaViewer, type MediaViewerProps, videoPlayerPage } from "../MediaViewer";
 import { OverlayHost } from "../OverlayHost";
 
-jest.mock("react-native-modal", () => require("../../../test/instantModal").instantModalModule);
-
 const BASE = "http://127.0.0.1:8080/api/v1/vantiro/";
 
 describe("videoPlayerPage", () => {

@@ -13,21 +13,8 @@ import {
 import { BusyOverlay } from "../BusyOverlay";
 import { innerSize, ModalBox, type ModalBoxProps } from "../ModalBox";
 import { overlay, OverlayHost } from "../OverlayHost";
+import { fakeBackButton } from "../../../test/screenFakes";
 import { SubmitButton } from "../SubmitButton";
-
-// The instant modal, recording what the box hands on to the platform modal.
-let mockModalProps: Record<string, unknown> = {};
-jest.mock("react-native-modal", () => {
-  const { createElement } = require("react");
-  const instant = require("../../../test/instantModal").instantModalModule.default;
-  return {
-    __esModule: true,
-    default: (props: Record<string, unknown>) => {
-      mockModalProps = props;
-      return createElement(instant, props);
-    },
-  };
-});
 
 type SizeListener = (event: { window: { width: number; height: number } }) => void;
 let sizeListeners: SizeListener[] = [];
@@ -83,12 +70,13 @@ const boxStyle = () => StyleSheet.flatten(screen.getByTestId("modal-box").props.
 
 describe("ModalBox", () => {
   it("owns one overlay entry from creation to removal, opened and closed by the caller's flag", async () => {
+    const back = fakeBackButton();
     const view = await render(<Screen />);
     expect(overlay.count()).toBe(1);
     expect(screen.queryByText("dialog body")).toBeNull();
     await fireEvent.press(screen.getByTestId("open"));
     expect(screen.getByText("dialog body")).toBeTruthy();
-    await fireEvent.press(screen.getByTestId("modal-back-button"));
+    await act(async () => back.press());
     expect(screen.queryByText("dialog body")).toBeNull();
     expect(overlay.count()).toBe(1);
     await view.rerender(<Screen showCaller={false} />);
@@ -154,18 +142,24 @@ describe("ModalBox", () => {
   ])(
     "%s: the back button closes it %p, a swipe %p",
     async (_case, backCloses, swipeCloses, flags) => {
+      const back = fakeBackButton();
       await render(<Screen {...flags} />);
       await fireEvent.press(screen.getByTestId("open"));
-      expect(mockModalProps.swipeDirection !== undefined).toBe(swipeCloses);
-      expect(mockModalProps.onSwipeComplete !== undefined).toBe(swipeCloses);
-      await fireEvent.press(screen.getByTestId("modal-back-button"));
+      const content = screen.getByTestId("modal-box").parent;
+      expect(content?.props.onResponderRelease !== undefined).toBe(swipeCloses);
+      // The press never reaches the screen, closing the box or not.
+      expect(await act(async () => back.press())).toEqual([true]);
       expect(screen.queryByText("dialog body") === null).toBe(backCloses);
     },
   );
 
-  it("hands every other property unchanged to the platform modal", async () => {
-    await render(<Screen animationIn="fadeIn" avoidKeyboard />);
-    expect(mockModalProps).toMatchObject({ animationIn: "fadeIn", avoidKeyboard: true });
+  it("hands every other property unchanged to the dialog", async () => {
+    const onBackdropPress = jest.fn();
+    await render(<Screen onBackdropPress={onBackdropPress} />);
+    await fireEvent.press(screen.getByTestId("open"));
+    await fireEvent.press(screen.getByTestId("dialog-backdrop"));
+    expect(onBackdropPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("dialog body")).toBeTruthy();
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { useState } from "react";
 import { Button, Platform, StyleSheet } from "react-native";
 
 import { palette } from "../../theme";
+import { OverlayHost } from "../OverlayHost";
 import { SelectPicker, type SelectPickerProps } from "../SelectPicker";
 
 interface Entry {
@@ -32,6 +33,7 @@ function Caller(props: Omit<SelectPickerProps<Entry>, "testID">) {
         }}
       />
       <Button testID="redraw" title="redraw" onPress={() => setRedraws((count) => count + 1)} />
+      <OverlayHost />
     </>
   );
 }

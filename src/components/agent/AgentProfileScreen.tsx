@@ -13,16 +13,14 @@ import {
   type ViewStyle,
 } from "react-native";
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from "react-native-popup-menu";
-import { SafeAreaView } from "react-native-safe-area-context";
 
-import { type AppNavigation, resetTo, type RouteParams } from "../../app/routes";
+import { type AppNavigation, resetTo, type RouteParams } from "../../root/routes";
 import { unitFormats } from "../../data/unitFormats";
 import { checkNullAndReturnString } from "../../services/ApiClient";
 import { profileImageUrl } from "../../services/media";
 import { SessionStore } from "../../services/SessionStore";
 import { fonts, palette } from "../../theme";
 import { BackRow } from "../BackRow";
-import { BusyOverlay } from "../BusyOverlay";
 import { Footer } from "../Footer";
 import { FormButton } from "../FormButton";
 import { Header, HeaderAgent } from "../Header";
@@ -31,6 +29,7 @@ import { MediaViewer } from "../MediaViewer";
 import { PhoneDisplay } from "../PhoneDisplay";
 import { DashboardMenuStyles } from "../player/DashboardMenuStyles";
 import { ReadMoreText, stripHtml } from "../ReadMoreText";
+import { ScreenFrame } from "../ScreenFrame";
 import { SocialLinksRow } from "../SocialLinksRow";
 import {
   type AgentProfileState,
@@ -192,8 +191,7 @@ export function AgentProfileScreen({ navigation, route, variant }: AgentProfileS
   const { Bar } = variant;
 
   return (
-    <SafeAreaView style={styles.screen}>
-      {state.loading ? <BusyOverlay /> : null}
+    <ScreenFrame loading={state.loading}>
       <Bar navigation={navigation} />
       <ScrollView nestedScrollEnabled contentContainerStyle={styles.body}>
         {dashboard ? (
@@ -378,7 +376,7 @@ export function AgentProfileScreen({ navigation, route, variant }: AgentProfileS
         videoShift={video?.shift}
         onClose={() => patch({ isOpen: false })}
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -413,7 +411,6 @@ const shadow = {
 } as const;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
   body: { padding: 15 },
   topRow: { flexDirection: "row", alignItems: "center", marginBottom: 10 },
   spacer: { flex: 1 },

@@ -1,8 +1,8 @@
 import { useEffect, useReducer } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { useAuth } from "../../app/AuthContext";
-import { type AppNavigation, resetTo } from "../../app/routes";
+import { useAuth } from "../../root/AuthContext";
+import { type AppNavigation, resetTo } from "../../root/routes";
 import { BellButton, HeaderLogo, MailboxButton } from "./HeaderIcons";
 import { HeaderStyles } from "./HeaderStyles";
 import {

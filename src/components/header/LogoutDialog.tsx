@@ -1,7 +1,6 @@
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from "react-native";
-import Modal from "react-native-modal";
-
 import { fonts, palette } from "../../theme";
+import { Dialog } from "../Dialog";
 import { ModalBox } from "../ModalBox";
 
 export interface LogoutDialogProps {
@@ -54,11 +53,11 @@ export function LogoutDialog({ isOpen, width, height, onCancel, onLogout }: Logo
     );
   }
   return (
-    <Modal isVisible={isOpen} onBackdropPress={onCancel} onBackButtonPress={onCancel}>
+    <Dialog isVisible={isOpen} onBackdropPress={onCancel} onBackButtonPress={onCancel}>
       <View style={[styles.box, styles.dialog, { width: width / 1.2, height: height / 3.5 }]}>
         <LogoutPanel onCancel={onCancel} onLogout={onLogout} />
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
-import Modal from "react-native-modal";
 
 import { fonts, palette } from "../../theme";
+import { Dialog } from "../Dialog";
 import type { NotificationRecord } from "./headerState";
 
 export interface NotificationSheetProps {
@@ -18,7 +18,7 @@ export function NotificationSheet(props: NotificationSheetProps) {
   const { isOpen, width, height, notificationList, onClose, onClearAll, onPressNotification } =
     props;
   return (
-    <Modal isVisible={isOpen} onBackdropPress={onClose} onBackButtonPress={onClose}>
+    <Dialog isVisible={isOpen} onBackdropPress={onClose} onBackButtonPress={onClose}>
       <View
         testID="notification-sheet"
         style={[styles.panel, { width: width / 1.2, height: height / 3 }]}
@@ -46,7 +46,7 @@ export function NotificationSheet(props: NotificationSheetProps) {
           ))}
         </ScrollView>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -1,4 +1,4 @@
-import type { RouteName } from "../../app/routes";
+import type { RouteName } from "../../root/routes";
 
 export type HeaderRole = "player" | "agent";
 

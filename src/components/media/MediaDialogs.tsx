@@ -8,12 +8,12 @@ import {
   View,
   type ViewStyle,
 } from "react-native";
-import Modal from "react-native-modal";
 
 import { mediaUrl } from "../../services/media";
 import { AutoHeightWebView } from "../../services/platform/webView";
 import { fonts, palette } from "../../theme";
 import { videoPlayerPage } from "../MediaViewer";
+import { Dialog } from "../Dialog";
 import { ModalBox } from "../ModalBox";
 import { EditorButton } from "../profileEditor/EditorButton";
 import { SelectPicker } from "../SelectPicker";
@@ -242,9 +242,9 @@ function AddMediaDialog(props: MediaManagerProps) {
     );
   }
   return (
-    <Modal isVisible={state.isOpen2} onBackdropPress={close} style={styles.centred}>
+    <Dialog isVisible={state.isOpen2} onBackdropPress={close}>
       {panel}
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -276,7 +276,6 @@ const styles = StyleSheet.create({
   close: { position: "absolute", top: 0, right: 0, zIndex: 2, elevation: 2 },
   closeIcon: { width: 40, height: 40 },
   iosBox: { backgroundColor: palette.field, borderRadius: 10 },
-  centred: { alignItems: "center", justifyContent: "center", margin: 0 },
   dialog: {
     backgroundColor: palette.field,
     borderRadius: 10,

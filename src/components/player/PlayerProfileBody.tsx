@@ -1,12 +1,11 @@
 import type { ReactNode } from "react";
 import { Platform, ScrollView, StyleSheet, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
 
 import { palette } from "../../theme";
-import { BusyOverlay } from "../BusyOverlay";
 import { Footer } from "../Footer";
 import { compactTileSize, HighlightTile, platformTileSize } from "../HighlightTile";
 import { type MediaSelection, MediaViewer } from "../MediaViewer";
+import { ScreenFrame } from "../ScreenFrame";
 import { DrillPerformancePanel } from "./DrillPerformancePanel";
 import { playerFields } from "./playerFields";
 import { PlayerProfileCard } from "./PlayerProfileCard";
@@ -67,8 +66,7 @@ export function PlayerProfileBody({
     look === "player" && Platform.OS === "ios" ? state.height / 2.5 : state.height / 2;
 
   return (
-    <SafeAreaView style={styles.screen}>
-      {state.loading && <BusyOverlay />}
+    <ScreenFrame loading={state.loading}>
       {bar}
       <ScrollView nestedScrollEnabled contentContainerStyle={styles.body}>
         {topRow}
@@ -112,7 +110,7 @@ export function PlayerProfileBody({
         onClose={onCloseModal1}
       />
       {foot}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -125,7 +123,6 @@ const shadow = {
 } as const;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
   body: { paddingBottom: 20 },
   strip: { paddingVertical: 10 },
   playerBox: {

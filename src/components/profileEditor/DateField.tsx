@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
 import { PlatformDatePicker } from "../../services/platform/datePicker";
@@ -35,13 +35,21 @@ export function DateField<K extends string>({
   testID = `${keyName}-date`,
 }: DateFieldProps<K>) {
   const [open, setOpen] = useState(false);
+  // The picker keeps one date for as long as it is open: the Android dialog goes back to whatever
+  // date it is handed on a redraw, so a fresh "today" on each drawing would undo the user's scroll.
+  const storedDate = useMemo(() => parseDate(value), [value]);
+  const [openedOn, setOpenedOn] = useState(() => new Date());
+  const openPicker = () => {
+    setOpenedOn(new Date());
+    setOpen(true);
+  };
   return (
     <>
       <TouchableOpacity
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel="Date of birth"
-        onPress={() => setOpen(true)}
+        onPress={openPicker}
         style={styles.box}
       >
         <Text testID={`${testID}-value`} style={styles.value}>
@@ -54,8 +62,8 @@ export function DateField<K extends string>({
       <PlatformDatePicker
         testID={`${testID}-picker`}
         isVisible={open}
-        // A stored date in another form opens the picker at today.
-        date={parseDate(value) ?? new Date()}
+        // No date, or one in another form, opens the picker at today.
+        date={storedDate ?? openedOn}
         buttonColor={palette.accent}
         onConfirm={(date) => {
           setOpen(false);

@@ -1,7 +1,6 @@
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from "react-native";
-import Modal from "react-native-modal";
-
 import { fonts, palette } from "../../theme";
+import { Dialog } from "../Dialog";
 import { ModalBox } from "../ModalBox";
 
 export interface DiscardDialogProps {
@@ -65,15 +64,14 @@ export function DiscardDialog({ isOpen, width, height, onClose, onProceed }: Dis
     );
   }
   return (
-    <Modal isVisible={isOpen} onBackdropPress={onClose} style={styles.centred}>
+    <Dialog isVisible={isOpen} onBackdropPress={onClose}>
       {panel}
-    </Modal>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
   iosBox: { borderRadius: 10 },
-  centred: { alignItems: "center", justifyContent: "center", margin: 0 },
   panel: { backgroundColor: palette.white, padding: 20, justifyContent: "space-between" },
   iosPanel: { borderRadius: 30 },
   dialogPanel: { borderRadius: 10, marginLeft: 15 },

@@ -10,9 +10,8 @@ import {
   TouchableOpacity,
   View,
 } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
 
-import { type AppNavigation, resetTo } from "../../app/routes";
+import { type AppNavigation, resetTo } from "../../root/routes";
 import { countryByDialCode } from "../../data/CountryTable";
 import { type SocialMediaType, socialMediaSlot } from "../../data/socialMediaSlots";
 import { checkNullAndReturnString } from "../../services/ApiClient";
@@ -28,7 +27,6 @@ import {
 import { type ProfileEditor, useProfileEditor } from "../../services/profile/profileEditor";
 import { fonts, palette } from "../../theme";
 import { BackRow } from "../BackRow";
-import { BusyOverlay } from "../BusyOverlay";
 import { FloatingLabelField, ReadOnlyFloatingLabelField } from "../FloatingLabelField";
 import { Footer } from "../Footer";
 import { Header, HeaderAgent } from "../Header";
@@ -36,6 +34,7 @@ import { MediaDialogs } from "../media/MediaDialogs";
 import { MediaManager, type MediaManagerProps } from "../media/MediaManager";
 import { FILE_NOTE, getGalleryFiles, getHighlightsFile } from "../media/mediaActions";
 import { type PhoneNumberReport, PhoneNumberField } from "../PhoneNumberField";
+import { ScreenFrame } from "../ScreenFrame";
 import { DateField } from "./DateField";
 import { DiscardDialog } from "./DiscardDialog";
 import { EditorButton } from "./EditorButton";
@@ -251,8 +250,7 @@ function ProfileEditorScreen({
   const media: MediaManagerProps = { state, update, reload: editor.mountStep, role };
 
   return (
-    <SafeAreaView style={styles.screen}>
-      {state.loading ? <BusyOverlay /> : <View />}
+    <ScreenFrame loading={state.loading}>
       <Bar navigation={navigation} />
       <ScrollView
         nestedScrollEnabled
@@ -372,7 +370,7 @@ function ProfileEditorScreen({
         />
         <View style={styles.barSpace} />
       </View>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -385,7 +383,6 @@ export function AgentProfileEditor({ navigation }: { navigation: AppNavigation }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
   body: { padding: 5 },
   title: {
     textAlign: "center",

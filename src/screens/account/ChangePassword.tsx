@@ -1,12 +1,12 @@
 import { type ComponentType, useEffect, useState } from "react";
 import { BackHandler, Image, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { type AppNavigation, resetTo } from "../../app/routes";
+import { type AppNavigation, resetTo } from "../../root/routes";
 import { BackRow } from "../../components/BackRow";
-import { BusyOverlay } from "../../components/BusyOverlay";
 import { FloatingLabelIconField } from "../../components/FloatingLabelField";
 import { Footer } from "../../components/Footer";
 import { Header, HeaderAgent } from "../../components/Header";
+import { ScreenFrame } from "../../components/ScreenFrame";
 import { SubmitButton } from "../../components/SubmitButton";
 import {
   checkNullAndReturnString,
@@ -158,9 +158,8 @@ function ChangePasswordScreen({
   const confirmed = state.confirmPassword !== "" && state.confirmPassword === state.newPassword;
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame loading={state.loading}>
       <Bar navigation={navigation} />
-      {state.loading ? <BusyOverlay /> : <View />}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <BackRow testID="change-password-back" onPress={() => resetTo(navigation, home)} />
         <Text style={styles.title}>Change Password</Text>
@@ -216,7 +215,7 @@ function ChangePasswordScreen({
         />
         <Footer style={styles.footer} />
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -229,7 +228,6 @@ export function ChangePasswordAgent({ navigation }: { navigation: AppNavigation 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
   body: { padding: 20 },
   title: {
     textAlign: "center",

@@ -1,9 +1,10 @@
 import { Fragment, useEffect, useState } from "react";
 import { Linking, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { type AppNavigation, resetTo } from "../../app/routes";
+import { type AppNavigation, resetTo } from "../../root/routes";
 import { BackRow } from "../../components/BackRow";
 import { Header, HeaderAgent } from "../../components/Header";
+import { ScreenFrame } from "../../components/ScreenFrame";
 import { AppConfig } from "../../services/AppConfig";
 import { SessionStore } from "../../services/SessionStore";
 import { fonts, palette } from "../../theme";
@@ -82,7 +83,7 @@ export function Faq({ navigation }: { navigation: AppNavigation }) {
   const Bar = isPlayer ? Header : HeaderAgent;
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame>
       <Bar navigation={navigation} />
       <ScrollView contentContainerStyle={styles.body}>
         <BackRow
@@ -112,12 +113,11 @@ export function Faq({ navigation }: { navigation: AppNavigation }) {
           </View>
         ))}
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
   body: { padding: 20 },
   entry: { marginTop: 20 },
   question: { color: palette.white, fontSize: 14, fontFamily: fonts.medium },

@@ -9,7 +9,7 @@ import {
   View,
 } from "react-native";
 
-import { type AppNavigation, resetTo } from "../../app/routes";
+import { type AppNavigation, resetTo } from "../../root/routes";
 import { SignedOutFrame } from "../../components/SignedOutFrame";
 import { AuthStyles, CredentialInput } from "../../components/CredentialInput";
 import { Footer } from "../../components/Footer";

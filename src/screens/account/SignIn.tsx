@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { Image, Platform, StyleSheet, Text, View } from "react-native";
 
-import { useAuth } from "../../app/AuthContext";
-import { type AppNavigation, resetTo } from "../../app/routes";
+import { useAuth } from "../../root/AuthContext";
+import { type AppNavigation, resetTo } from "../../root/routes";
 import { SignedOutFrame } from "../../components/SignedOutFrame";
 import { AuthStyles, CredentialInput } from "../../components/CredentialInput";
 import { Footer } from "../../components/Footer";

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { type StyleProp, StyleSheet, Text, TextInput, type TextStyle, View } from "react-native";
 
-import type { AppNavigation } from "../../app/routes";
+import type { AppNavigation } from "../../root/routes";
 import { SignedOutFrame } from "../../components/SignedOutFrame";
 import { FloatingLabelIconField } from "../../components/FloatingLabelField";
 import { Footer } from "../../components/Footer";

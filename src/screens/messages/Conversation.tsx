@@ -10,8 +10,6 @@ import {
 import {
   BackHandler,
   Image,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   type ScrollViewInstance,
@@ -24,9 +22,9 @@ import {
   View,
 } from "react-native";
 
-import { type AppNavigation, resetTo, type RouteParams } from "../../app/routes";
-import { BusyOverlay } from "../../components/BusyOverlay";
+import { type AppNavigation, resetTo, type RouteParams } from "../../root/routes";
 import { Header, HeaderAgent } from "../../components/Header";
+import { ScreenFrame } from "../../components/ScreenFrame";
 import {
   checkNullAndReturnString,
   doGetConnectSecurity,
@@ -332,14 +330,9 @@ function ConversationScreen({
   const picture = hash ? { uri: profileImageUrl(hash, true) } : require("../../images/user.png");
 
   return (
-    <View style={styles.screen}>
-      {state.loading ? <BusyOverlay /> : null}
+    <ScreenFrame loading={state.loading}>
       <Bar navigation={navigation} />
-      {/* Android resizes the window for the keyboard by itself; iOS needs the padding. */}
-      <KeyboardAvoidingView
-        style={styles.body}
-        behavior={Platform.OS === "ios" ? "padding" : undefined}
-      >
+      <View style={styles.body}>
         {checkNullAndReturnString(state.fromUserId) ? (
           <>
             <View style={styles.userRow}>
@@ -409,8 +402,8 @@ function ConversationScreen({
             <Text>{"\n\n"}</Text>
           </View>
         )}
-      </KeyboardAvoidingView>
-    </View>
+      </View>
+    </ScreenFrame>
   );
 }
 
@@ -423,7 +416,6 @@ export function Agentmessage(props: ConversationProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
   body: { flex: 1, paddingHorizontal: 15 },
   userRow: {
     flexDirection: "row",

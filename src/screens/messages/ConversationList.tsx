@@ -13,10 +13,10 @@ import {
   View,
 } from "react-native";
 
-import { type AppNavigation, resetTo } from "../../app/routes";
+import { type AppNavigation, resetTo } from "../../root/routes";
 import { BackRow } from "../../components/BackRow";
-import { BusyOverlay } from "../../components/BusyOverlay";
 import { Header, HeaderAgent } from "../../components/Header";
+import { ScreenFrame } from "../../components/ScreenFrame";
 import {
   checkNullAndReturnString,
   doGetConnectSecurity,
@@ -236,8 +236,7 @@ function ConversationListScreen({
   const rows = filterByName(state.chatUsers, state.seachText);
 
   return (
-    <View style={styles.screen}>
-      {state.loading ? <BusyOverlay /> : null}
+    <ScreenFrame loading={state.loading}>
       <Bar navigation={navigation} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <BackRow
@@ -274,7 +273,7 @@ function ConversationListScreen({
           />
         ))}
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -287,7 +286,6 @@ export function AgentmessageList({ navigation }: { navigation: AppNavigation }) 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
   body: { padding: 15 },
   backCaption: { color: palette.secondaryText },
   headingBlock: { alignSelf: "flex-start", marginTop: 10 },

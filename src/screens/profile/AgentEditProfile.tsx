@@ -1,4 +1,4 @@
-import type { AppNavigation } from "../../app/routes";
+import type { AppNavigation } from "../../root/routes";
 import { AgentProfileEditor } from "../../components/profileEditor/ProfileEditorScreen";
 
 /** The agent's own profile form, with years active and services; it leaves only for "DashboardAgent". */

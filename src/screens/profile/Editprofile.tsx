@@ -1,4 +1,4 @@
-import type { AppNavigation } from "../../app/routes";
+import type { AppNavigation } from "../../root/routes";
 import { PlayerProfileEditor } from "../../components/profileEditor/ProfileEditorScreen";
 
 /** The player's own profile form; it leaves only for "Dashboard". */

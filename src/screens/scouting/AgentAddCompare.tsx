@@ -9,12 +9,12 @@ import {
   View,
 } from "react-native";
 
-import { type AppNavigation, resetTo, type RouteParams } from "../../app/routes";
-import { BusyOverlay } from "../../components/BusyOverlay";
+import { type AppNavigation, resetTo, type RouteParams } from "../../root/routes";
 import { Footer } from "../../components/Footer";
 import { FormButton } from "../../components/FormButton";
 import { HeaderAgent } from "../../components/Header";
 import { PercentBar } from "../../components/PercentBar";
+import { ScreenFrame } from "../../components/ScreenFrame";
 import {
   broadJumpInches,
   type Drill,
@@ -155,8 +155,7 @@ export function AgentAddCompare({ navigation, route }: CompareScreenProps) {
   const overall2 = overallDrillScore(user2);
 
   return (
-    <View style={styles.screen}>
-      {state.loading && <BusyOverlay />}
+    <ScreenFrame loading={state.loading}>
       <HeaderAgent navigation={navigation} />
       <ScrollView contentContainerStyle={styles.body}>
         <TouchableOpacity
@@ -249,7 +248,7 @@ export function AgentAddCompare({ navigation, route }: CompareScreenProps) {
         />
         <Footer style={styles.footer} />
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -308,7 +307,6 @@ function ComparedRow({ testID, label, values, lead, bars, large }: ComparedRowPr
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
   body: { padding: 20, paddingBottom: 40 },
   backRow: { flexDirection: "row", alignItems: "center" },
   arrow: { width: 50, height: 50 },

@@ -6,7 +6,7 @@ import {
   type PlayerSearchRow,
   resetTo,
   type RouteParams,
-} from "../../app/routes";
+} from "../../root/routes";
 import { BackRow } from "../../components/BackRow";
 import { CompareTray } from "../../components/CompareTray";
 import { HeaderAgent } from "../../components/Header";

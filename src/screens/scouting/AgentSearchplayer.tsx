@@ -11,15 +11,15 @@ import {
 } from "react-native";
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from "react-native-popup-menu";
 
-import { type AppNavigation, type PlayerSearchRow, resetTo } from "../../app/routes";
+import { type AppNavigation, type PlayerSearchRow, resetTo } from "../../root/routes";
 import { BackRow } from "../../components/BackRow";
-import { BusyOverlay } from "../../components/BusyOverlay";
 import { CompareTray } from "../../components/CompareTray";
 import { FloatingLabelField } from "../../components/FloatingLabelField";
 import { Footer } from "../../components/Footer";
 import { FormButton } from "../../components/FormButton";
 import { HeaderAgent } from "../../components/Header";
 import { RatingBar } from "../../components/RatingBar";
+import { ScreenFrame } from "../../components/ScreenFrame";
 import { SelectPicker } from "../../components/SelectPicker";
 import { type DrillResultField, drillData, overallDrillScore } from "../../data/drillData";
 import { unitFormats } from "../../data/unitFormats";
@@ -313,8 +313,7 @@ export function AgentSearchplayer(props: { navigation: AppNavigation }) {
   const players = state.filterUserDetails;
 
   return (
-    <View style={styles.screen}>
-      {state.loading && <BusyOverlay />}
+    <ScreenFrame loading={state.loading}>
       <HeaderAgent navigation={navigation} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <BackRow
@@ -429,7 +428,7 @@ export function AgentSearchplayer(props: { navigation: AppNavigation }) {
         <Footer style={styles.footer} />
       </ScrollView>
       {state.componentReload && <CompareTray {...props} />}
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -606,7 +605,6 @@ function PlayerResultCard({ row, onOpen, onFavourite, onCompare }: PlayerResultC
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
   body: { padding: 20, paddingBottom: 180 },
   row: { flexDirection: "row", marginVertical: 5 },
   cell: { flex: 1, marginHorizontal: 3 },

@@ -1,9 +1,10 @@
 import { useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text } from "react-native";
 
-import { resetTo } from "../../app/routes";
+import { resetTo } from "../../root/routes";
 import { BackRow } from "../../components/BackRow";
 import { HeaderAgent } from "../../components/Header";
+import { ScreenFrame } from "../../components/ScreenFrame";
 import { fonts, palette } from "../../theme";
 import type { CompareScreenProps } from "./AgentAddCompare";
 
@@ -14,7 +15,7 @@ export function Comparison({ navigation, route }: CompareScreenProps) {
     userIds2: String(route?.params?.userId2 ?? ""),
   }));
   return (
-    <View style={styles.screen}>
+    <ScreenFrame>
       <HeaderAgent navigation={navigation} />
       <ScrollView contentContainerStyle={styles.body}>
         <BackRow
@@ -33,12 +34,11 @@ export function Comparison({ navigation, route }: CompareScreenProps) {
           against each other. In each metric the better performer is highlighted.
         </Text>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
   body: { padding: 20 },
   heading: { color: palette.white, fontSize: 14, fontFamily: fonts.medium, marginTop: 10 },
   paragraph: { color: palette.white, fontSize: 12, fontFamily: fonts.regular, marginTop: 10 },

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from "react-native";
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from "react-native-popup-menu";
 
-import { type AppNavigation, resetTo, type RouteName } from "../../app/routes";
+import { type AppNavigation, resetTo, type RouteName } from "../../root/routes";
 import { FormButton } from "../../components/FormButton";
 import { Header } from "../../components/Header";
 import { DashboardMenuStyles } from "../../components/player/DashboardMenuStyles";

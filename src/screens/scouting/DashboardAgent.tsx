@@ -1,4 +1,4 @@
-import type { AppNavigation } from "../../app/routes";
+import type { AppNavigation } from "../../root/routes";
 import { AgentProfileScreen, DASHBOARD_AGENT } from "../../components/agent/AgentProfileScreen";
 
 /** The agent's home: the own profile, services and favourite players. */

@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { type AppNavigation, resetTo } from "../../app/routes";
+import { type AppNavigation, resetTo } from "../../root/routes";
 import { BackRow } from "../../components/BackRow";
 import { Header } from "../../components/Header";
+import { ScreenFrame } from "../../components/ScreenFrame";
 import { bandFill } from "../../data/ratingBands";
 import { fonts, palette } from "../../theme";
 
@@ -17,7 +18,7 @@ const LEGEND: readonly { score: number; text: string }[] = [
 
 export function Performance({ navigation }: { navigation: AppNavigation }) {
   return (
-    <View style={styles.screen}>
+    <ScreenFrame>
       <Header navigation={navigation} />
       <ScrollView contentContainerStyle={styles.body}>
         <BackRow testID="performance-back" onPress={() => resetTo(navigation, "Dashboard")} />
@@ -61,12 +62,11 @@ export function Performance({ navigation }: { navigation: AppNavigation }) {
           ))}
         </View>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
   body: { padding: 20 },
   heading: { color: palette.white, fontSize: 14, fontFamily: fonts.medium, marginTop: 20 },
   paragraph: { color: palette.white, fontSize: 12, fontFamily: fonts.light, marginTop: 5 },

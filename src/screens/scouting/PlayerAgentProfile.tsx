@@ -1,4 +1,4 @@
-import type { AppNavigation, RouteParams } from "../../app/routes";
+import type { AppNavigation, RouteParams } from "../../root/routes";
 import {
   AgentProfileScreen,
   PLAYER_AGENT_PROFILE,

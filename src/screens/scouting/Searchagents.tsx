@@ -1,16 +1,15 @@
 import { useEffect, useRef, useState } from "react";
 import { BackHandler, Image, ScrollView, StyleSheet, Text, View } from "react-native";
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from "react-native-popup-menu";
-import { SafeAreaView } from "react-native-safe-area-context";
 
-import { type AppNavigation, resetTo } from "../../app/routes";
+import { type AppNavigation, resetTo } from "../../root/routes";
 import { AgentResultCard, type AgentSearchRow } from "../../components/AgentResultCard";
 import { BackRow } from "../../components/BackRow";
-import { BusyOverlay } from "../../components/BusyOverlay";
 import { FloatingLabelField } from "../../components/FloatingLabelField";
 import { Footer } from "../../components/Footer";
 import { FormButton } from "../../components/FormButton";
 import { Header } from "../../components/Header";
+import { ScreenFrame } from "../../components/ScreenFrame";
 import { SelectPicker } from "../../components/SelectPicker";
 import { checkNullAndReturnString, doGetConnectSecurity } from "../../services/ApiClient";
 import {
@@ -231,8 +230,7 @@ export function Searchagents({ navigation }: { navigation: AppNavigation }) {
   const openAgent = (id: string) => resetTo(navigation, "PlayerAgentProfile", { propsData: id });
 
   return (
-    <SafeAreaView style={styles.screen}>
-      {state.loading ? <BusyOverlay /> : null}
+    <ScreenFrame loading={state.loading}>
       <Header navigation={navigation} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <BackRow
@@ -366,7 +364,7 @@ export function Searchagents({ navigation }: { navigation: AppNavigation }) {
         )}
         <Footer style={styles.footer} />
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -375,7 +373,6 @@ function PickerArrow() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
   body: { paddingBottom: 20 },
   titleRow: { paddingHorizontal: 10 },
   title: { fontFamily: fonts.medium },

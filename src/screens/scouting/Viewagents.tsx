@@ -8,13 +8,13 @@ import {
   TouchableOpacity,
   View,
 } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
 
-import { type AppNavigation, resetTo } from "../../app/routes";
+import { type AppNavigation, resetTo } from "../../root/routes";
 import { CARD_SERVICE_ICONS } from "../../components/AgentResultCard";
 import { BackRow } from "../../components/BackRow";
 import { Footer } from "../../components/Footer";
 import { Header } from "../../components/Header";
+import { ScreenFrame } from "../../components/ScreenFrame";
 import { fonts, palette } from "../../theme";
 
 // A fixed sample of the agent card; the route is registered but nothing opens it.
@@ -38,7 +38,7 @@ export function Viewagents({ navigation }: { navigation: AppNavigation }) {
   }, [navigation]);
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <ScreenFrame>
       <Header navigation={navigation} />
       <ScrollView contentContainerStyle={styles.body}>
         <BackRow
@@ -87,12 +87,11 @@ export function Viewagents({ navigation }: { navigation: AppNavigation }) {
         </View>
         <Footer style={styles.footer} />
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
   body: { paddingBottom: 20 },
   titleRow: { paddingHorizontal: 10 },
   title: { fontFamily: fonts.medium },

@@ -1,7 +1,7 @@
 /** The platform's date picker in date mode (day, month and year; no time). */
 export interface PlatformDatePickerProps {
   isVisible: boolean;
-  /** The day the picker opens at. */
+  /** The day the picker opens at; callers hand the same object for as long as it is open. */
   date: Date;
   /** The picked day, at local midnight. */
   onConfirm: (date: Date) => void;

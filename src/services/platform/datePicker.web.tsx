@@ -1,7 +1,7 @@
 import { type ChangeEvent, type CSSProperties, useState } from "react";
 import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
-import Modal from "react-native-modal";
 
+import { Dialog } from "../../components/Dialog";
 import { fonts, palette } from "../../theme";
 import type { PlatformDatePickerProps } from "./datePicker.types";
 
@@ -50,7 +50,7 @@ export function PlatformDatePicker({
   };
 
   return (
-    <Modal isVisible={isVisible} onBackdropPress={onCancel} onBackButtonPress={onCancel}>
+    <Dialog isVisible={isVisible} onBackdropPress={onCancel} onBackButtonPress={onCancel}>
       <View style={styles.panel}>
         <input
           data-testid={`${testID}-input`}
@@ -77,7 +77,7 @@ export function PlatformDatePicker({
           </TouchableOpacity>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

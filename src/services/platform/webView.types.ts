@@ -1,6 +1,9 @@
 import type { StyleProp, ViewStyle } from "react-native";
 
-/** A web view showing an inline HTML page, as tall as the page's content once it has loaded. */
+/**
+ * A web view showing an inline HTML page, as tall as the page's content once it has loaded (and
+ * again whenever the content grows or shrinks). Links the user follows open outside the app.
+ */
 export interface AutoHeightWebViewProps {
   /** The whole page, handed over as text: it has no address of its own. */
   html: string;

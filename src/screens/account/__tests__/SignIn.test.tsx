@@ -2,8 +2,8 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { fakeToken, installFakeFetch, UNAUTHORISED } from "../../../../test/fakeFetch";
-import { AuthContext } from "../../../app/AuthContext";
-import type { AppNavigation } from "../../../app/routes";
+import { AuthContext } from "../../../root/AuthContext";
+import type { AppNavigation } from "../../../root/routes";
 import { SessionStore } from "../../../services/SessionStore";
 import { showToast } from "../../../services/toast";
 import { SignIn } from "../SignIn";

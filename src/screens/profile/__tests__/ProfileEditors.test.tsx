@@ -16,7 +16,6 @@ jest.mock(
       "../../../../test/screenFakes",
     ).fakeHeaderModule,
 );
-jest.mock("react-native-modal", () => require("../../../../test/instantModal").instantModalModule);
 jest.mock("expo-image-picker", () => ({ launchImageLibraryAsync: jest.fn() }));
 // The platform layers, reduced to what a user does with them.
 jest.mock("../../../services/platform/richEditor", () => {

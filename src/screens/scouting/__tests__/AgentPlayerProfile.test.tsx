@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Dimensions } from "react-native";
 
-import type { RouteParams } from "../../../app/routes";
+import type { RouteParams } from "../../../root/routes";
 import { installFakeFetch, type RecordedCall } from "../../../../test/fakeFetch";
 import { fakeBackButton, fakeNavigation, recordToasts } from "../../../../test/screenFakes";
 import { OverlayHost } from "../../../components/OverlayHost";
@@ -16,7 +16,6 @@ jest.mock(
       "../../../../test/screenFakes",
     ).fakeHeaderModule,
 );
-jest.mock("react-native-modal", () => require("../../../../test/instantModal").instantModalModule);
 
 const BASE = "http://127.0.0.1:8080/api/v1/vantiro/";
 const searchRow = {

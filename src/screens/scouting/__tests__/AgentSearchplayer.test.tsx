@@ -4,6 +4,7 @@ import { MenuProvider } from "react-native-popup-menu";
 
 import { installFakeFetch, type RecordedCall } from "../../../../test/fakeFetch";
 import { fakeBackButton, fakeNavigation, recordToasts } from "../../../../test/screenFakes";
+import { OverlayHost } from "../../../components/OverlayHost";
 import { SessionStore } from "../../../services/SessionStore";
 import { AgentSearchplayer } from "../AgentSearchplayer";
 
@@ -14,7 +15,6 @@ jest.mock(
       "../../../../test/screenFakes",
     ).fakeHeaderModule,
 );
-jest.mock("react-native-modal", () => require("../../../../test/instantModal").instantModalModule);
 
 type Row = Record<string, unknown>;
 
@@ -72,6 +72,7 @@ async function open() {
   await render(
     <MenuProvider>
       <AgentSearchplayer navigation={navigation} />
+      <OverlayHost />
     </MenuProvider>,
   );
   await settled(calls, 1);

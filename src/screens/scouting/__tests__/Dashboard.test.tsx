@@ -16,7 +16,6 @@ jest.mock(
       "../../../../test/screenFakes",
     ).fakeHeaderModule,
 );
-jest.mock("react-native-modal", () => require("../../../../test/instantModal").instantModalModule);
 
 const BASE = "http://127.0.0.1:8080/api/v1/vantiro/";
 type Replies = Record<string, unknown>;

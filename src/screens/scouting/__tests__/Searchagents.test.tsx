@@ -16,7 +16,6 @@ jest.mock(
       "../../../../test/screenFakes",
     ).fakeHeaderModule,
 );
-jest.mock("react-native-modal", () => require("../../../../test/instantModal").instantModalModule);
 
 const SERVICES = [
   { id: 1, service_name: "Contract Negotiations" },
