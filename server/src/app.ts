@@ -6,7 +6,8 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from "fastify";
 
 import { loadSecret, TokenIssuer } from "./auth";
-import { Store, type UserRow } from "./db";
+import { Store } from "./store";
+import type { UserRow } from "./store/users";
 import { FileStore } from "./files";
 import { ApiError, errorReply, forbidden } from "./replies";
 import { accountRoutes } from "./routes/account";
@@ -110,7 +111,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     tokens,
     async currentUser(request, roles) {
       const id = await tokens.verify(request.headers.authorization);
-      const user = store.userById(id);
+      const user = store.users.byId(id);
       if (!user) throw new ApiError(401, "Please sign in: this account no longer exists");
       if (roles && !roles.includes(user.role_id)) {
         throw forbidden(
@@ -201,7 +202,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     { prefix: API_PREFIX },
   );
 
-  if (seed && store.isEmpty()) {
+  if (seed && store.users.isEmpty()) {
     await seedDemoData(context);
     app.log.info(`Seeded the demo data into ${settings.dataDir}`);
   }

@@ -1,4 +1,4 @@
-import type { Order, Page } from "./db";
+import type { Order, Page } from "./store/query";
 import { badRequest, queryInteger, queryOrder, queryText } from "./replies";
 
 /** `sortby`: one of the keys of the list's sort table; empty gives the fallback. */

@@ -1,4 +1,6 @@
-import type { MediaRow, PlayerJoinRow, UserRow } from "./db";
+import type { MediaRow } from "./store/gallery";
+import type { PlayerJoinRow } from "./store/players";
+import type { UserRow } from "./store/users";
 import { DRILLS } from "./positions";
 
 /** The reply records: stored rows shaped into the fields the app reads. */
@@ -61,7 +63,7 @@ function drillFields(row: PlayerJoinRow): Record<string, number | string | null>
   const fields: Record<string, number | string | null> = {};
   for (const drill of DRILLS) {
     fields[drill.result] = row[drill.result];
-    fields[drill.target] = row[drill.target as keyof PlayerJoinRow] as number | string | null;
+    fields[drill.target] = row[drill.target];
   }
   return fields;
 }

@@ -75,14 +75,14 @@ describe("sign-in and sessions", () => {
       type: "mobile",
     });
     const { id } = claimsOf(reply.accessToken);
-    assert.deepEqual(server.app.vantiro.store.pushTokensOf(id), ["device-token-1"]);
+    assert.deepEqual(server.app.vantiro.store.account.pushTokensOf(id), ["device-token-1"]);
     const removed = await api.post<{ message: string }>(
       "firebase/remove",
       { firebaseToken: "device-token-1" },
       reply.accessToken,
     );
     assert.equal(removed.message, "success");
-    assert.deepEqual(server.app.vantiro.store.pushTokensOf(id), []);
+    assert.deepEqual(server.app.vantiro.store.account.pushTokensOf(id), []);
   });
 
   it("renews both tokens once with the refresh token", async () => {

@@ -1,40 +1,28 @@
 import { positionAverageData, positionAverageData1, type DrillInput } from "../services/drillScore";
+import {
+  type DrillFields,
+  drillFields,
+  type DrillResultField,
+  type DrillTargetField,
+} from "./football";
+
+// The drills' fields are shared with the local server; this adds what the screens show.
+export type { DrillResultField, DrillTargetField } from "./football";
 
 /** One double-quote character: the unit of the vertical jump and the inches of a broad jump. */
 export const INCH_SIGN = '"';
 
-export type DrillResultField =
-  | "fourty_yard_dash"
-  | "twenty_yard_shuttle"
-  | "sixty_yard_shuttle"
-  | "broad_jump"
-  | "three_core_drill"
-  | "vertical_jump"
-  | "bench_press";
-
-export type DrillTargetField =
-  | "fourty_yard_dash_target"
-  | "twenty_yard_shuttle_target"
-  | "sixty_yard_shuttle_target"
-  | "broad_jump_target"
-  | "three_cone_target"
-  | "vertical_jump_target"
-  | "bench_press_target";
-
 /** Any record that carries drills: a profile, a search row, a compared player. */
 export type DrillRecord = { readonly [K in DrillResultField | DrillTargetField]?: unknown };
 
-export interface Drill {
-  result: DrillResultField;
-  target: DrillTargetField;
-  better: "less" | "more";
+/** A shared drill with what the screens add: its score, unit and labels. */
+export interface Drill extends DrillFields {
   /** The drill score of a result against its target, 0 to 100. */
   score: (result: DrillInput, target: DrillInput) => number;
   /** Shown after the value; the broad jump writes its own feet and inches instead. */
   unit: string;
   feetAndInches: boolean;
   profileLabel: string;
-  searchKeys: readonly [min: string, max: string];
   searchPlaceholders: readonly [min: string, max: string];
   comparisonLabel: string;
 }
@@ -58,95 +46,72 @@ function broadJumpScore(result: DrillInput, target: DrillInput): number {
   return positionAverageData(broadJumpInches(result), broadJumpInches(target));
 }
 
-/** The seven combine drills, in the order of the profile screens. */
-export const drillData: readonly Drill[] = [
-  {
-    result: "fourty_yard_dash",
-    target: "fourty_yard_dash_target",
-    better: "less",
+type DrillLook = Omit<Drill, keyof DrillFields>;
+
+const LOOK: Record<DrillResultField, DrillLook> = {
+  fourty_yard_dash: {
     score: positionAverageData1,
     unit: "s",
     feetAndInches: false,
     profileLabel: " 40 YD Dash ",
-    searchKeys: ["fourtyYardDashMin", "fourtyYardDashMax"],
     searchPlaceholders: ["40YD Dash(Min)", "40YD Dash(Max)"],
     comparisonLabel: "40 YD Dash",
   },
-  {
-    result: "twenty_yard_shuttle",
-    target: "twenty_yard_shuttle_target",
-    better: "less",
+  twenty_yard_shuttle: {
     score: positionAverageData1,
     unit: "s",
     feetAndInches: false,
     profileLabel: " 20 YD Shuttle ",
-    searchKeys: ["twentyYardShuttleMin", "twentyYardShuttleMax"],
     searchPlaceholders: ["20YD Dash(Min)", "20YD Dash(Max)"],
     comparisonLabel: "20 YD shuttle",
   },
-  {
-    result: "sixty_yard_shuttle",
-    target: "sixty_yard_shuttle_target",
-    better: "less",
+  sixty_yard_shuttle: {
     score: positionAverageData1,
     unit: "s",
     feetAndInches: false,
     profileLabel: "60 YD Shuttle ",
-    // The server's own spelling: "sixt", not "sixty".
-    searchKeys: ["sixtYardShuttleMin", "sixtYardShuttleMax"],
     searchPlaceholders: ["60YD Dash(Min)", "60YD Dash(Max)"],
     comparisonLabel: "60 YD shuttle",
   },
-  {
-    result: "broad_jump",
-    target: "broad_jump_target",
-    better: "more",
+  broad_jump: {
     score: broadJumpScore,
     unit: "",
     feetAndInches: true,
     profileLabel: " Broad Jump ",
-    searchKeys: ["broadJumpMin", "broadJumpMax"],
     searchPlaceholders: ["Broad Jump(Min)", "Broad Jump(Max)"],
     comparisonLabel: "Broad Jump",
   },
-  {
-    // The server names the result "core" and the target "cone".
-    result: "three_core_drill",
-    target: "three_cone_target",
-    better: "less",
+  three_core_drill: {
     score: positionAverageData1,
     unit: "s",
     feetAndInches: false,
     profileLabel: " 3 Cone Drill",
-    searchKeys: ["threeCoreDrillMin", "threeCoreDrillMax"],
     searchPlaceholders: ["3 Cone(Min)", "3 Cone(Max)"],
     comparisonLabel: "3 Cone Drill",
   },
-  {
-    result: "vertical_jump",
-    target: "vertical_jump_target",
-    better: "more",
+  vertical_jump: {
     score: positionAverageData,
     unit: INCH_SIGN,
     feetAndInches: false,
     profileLabel: " Vertical Jump",
-    searchKeys: ["verticalJumpMin", "verticalJumpMax"],
     searchPlaceholders: ["Ver.Jump(Min)", "Ver.Jump(Max)"],
     comparisonLabel: "Vertical Jump",
   },
-  {
-    result: "bench_press",
-    target: "bench_press_target",
-    better: "more",
+  bench_press: {
     score: positionAverageData,
     unit: " reps",
     feetAndInches: false,
     profileLabel: " Bench Press ",
-    searchKeys: ["benchPressMin", "benchPressMax"],
     searchPlaceholders: ["Bench Press(Min)", "Bench Press(Max)"],
     comparisonLabel: "Bench Press",
   },
-];
+};
+
+/** The seven combine drills, in the order of the profile screens. */
+export const drillData: readonly Drill[] = drillFields.map((fields) => ({
+  ...fields,
+  ...LOOK[fields.result],
+}));
 
 function fieldOf(record: DrillRecord | null | undefined, key: keyof DrillRecord): DrillInput {
   const value = record?.[key];

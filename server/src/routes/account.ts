@@ -8,7 +8,8 @@ import {
   UNMATCHABLE_HASH,
   verifyPassword,
 } from "../auth";
-import { now, type UserRow } from "../db";
+import { now } from "../store/database";
+import type { UserRow } from "../store/users";
 import {
   ApiError,
   badRequest,
@@ -43,7 +44,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   ): Promise<{ accessToken: string; refreshToken: string }> {
     const accessToken = await tokens.sign(user);
     const refresh = newRefreshToken();
-    store.saveRefreshToken(refresh.digest, user.id, Date.now() + REFRESH_TTL_MS);
+    store.account.saveRefreshToken(refresh.digest, user.id, Date.now() + REFRESH_TTL_MS);
     return { accessToken, refreshToken: refresh.token };
   }
 
@@ -51,7 +52,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const body = bodyRecord(request.body);
     const email = emailField(body, "email");
     const password = bodyText(body, "password", { required: true, max: 1024, label: "Password" });
-    const user = store.userByEmail(email);
+    const user = store.users.byEmail(email);
     // The hash is checked even for an unknown address, so timing does not tell which accounts exist.
     const matches = await verifyPassword(password, user?.password_hash ?? UNMATCHABLE_HASH);
     // Not 401: that status would make the app sign in again with the same wrong password.
@@ -60,15 +61,15 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const pushToken = pushTokenField(body, false);
     if (pushToken !== "") {
       const type = bodyText(body, "type", { max: 20, label: "Device type" }).trim() || "mobile";
-      store.savePushToken(pushToken, user.id, type);
+      store.account.savePushToken(pushToken, user.id, type);
     }
     return issueSession(user);
   });
 
   app.get("/refresh-token", async (request) => {
     const token = queryText(request.query, "token");
-    const userId = token === "" ? undefined : store.takeRefreshToken(digestToken(token));
-    const user = userId === undefined ? undefined : store.userById(userId);
+    const userId = token === "" ? undefined : store.account.takeRefreshToken(digestToken(token));
+    const user = userId === undefined ? undefined : store.users.byId(userId);
     if (!user) {
       throw new ApiError(
         401,
@@ -82,9 +83,9 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const body = bodyRecord(request.body);
     const email = emailField(body, "email");
     if (!isEmail(email)) throw badRequest("Please enter a valid e-mail address");
-    const user = store.userByEmail(email);
+    const user = store.users.byEmail(email);
     // The answer is the same for unknown addresses, so the form cannot be used to find accounts.
-    if (user) store.insertPasswordResetRequest(user.id);
+    if (user) store.account.insertPasswordResetRequest(user.id);
     return { message: "success" };
   });
 
@@ -118,9 +119,9 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (newPassword === currentPassword) {
       throw badRequest("The new password must differ from the current one");
     }
-    store.setPassword(user.id, await hashPassword(newPassword));
+    store.users.setPassword(user.id, await hashPassword(newPassword));
     // Sessions renewed by refresh token must sign in again with the new password.
-    store.revokeRefreshTokens(user.id);
+    store.account.revokeRefreshTokens(user.id);
     return { password: "updated", message: "Password has been updated successfully" };
   });
 
@@ -137,7 +138,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const address = emailField(body, "comment");
     const message = bodyText(body, "email", { required: true, max: 5000, label: "Message" });
     if (!isEmail(address)) throw badRequest("Please enter a valid e-mail address");
-    store.insertContactRequest({
+    store.account.insertContactRequest({
       first_name: firstName,
       last_name: lastName,
       phone,
@@ -152,7 +153,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = await ctx.currentUser(request);
     const body = bodyRecord(request.body);
     const token = pushTokenField(body, true);
-    const removed = store.removePushToken(token, user.id);
+    const removed = store.account.removePushToken(token, user.id);
     return { message: "success", status: 200, removed };
   });
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 
 import type { AppContext } from "../app";
-import { ROLE_AGENT } from "../db";
+import { ROLE_AGENT } from "../store/users";
 import { forbidden, notFound, parseId } from "../replies";
 
 /** An agent's favourite players. */
@@ -13,21 +13,21 @@ export function favoriteRoutes(app: FastifyInstance, ctx: AppContext): void {
     const agent = await ctx.currentUser(request, [ROLE_AGENT]);
     const agentId = parseId(request.params.id, "id");
     if (agentId !== agent.id) throw forbidden("You can see only your own favourites");
-    return { status: 200, data: store.favorites(agent.id) };
+    return { status: 200, data: store.favorites.list(agent.id) };
   });
 
   app.post<{ Params: { id: string } }>("/player-favorite/:id", async (request) => {
     const agent = await ctx.currentUser(request, [ROLE_AGENT]);
-    const player = store.playerByUserId(parseId(request.params.id, "id"));
+    const player = store.players.byUserId(parseId(request.params.id, "id"));
     if (!player) throw notFound("No player has this id");
-    store.addFavorite(agent.id, player.id);
+    store.favorites.add(agent.id, player.id);
     return { status: 200, message: "Player has been added to favourites" };
   });
 
   app.delete<{ Params: { id: string } }>("/player-favorite/:id", async (request) => {
     const agent = await ctx.currentUser(request, [ROLE_AGENT]);
     const playerId = parseId(request.params.id, "id");
-    if (!store.removeFavorite(agent.id, playerId)) {
+    if (!store.favorites.remove(agent.id, playerId)) {
       throw notFound("This player is not among your favourites");
     }
     return { status: 200, message: "Player has been removed from favourites" };

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
 
 import type { AppContext } from "../app";
-import { MEDIA_SORT_KEYS, type MediaRow, now } from "../db";
+import { now } from "../store/database";
+import { MEDIA_SORT_KEYS, type MediaRow } from "../store/gallery";
 import { FILE_ID_PATTERN, newFileId, type ReceivedForm } from "../files";
 import { queryPage, querySort } from "../paging";
 import { videoThumbnail } from "../pictures";
@@ -61,7 +62,7 @@ export function galleryRoutes(app: FastifyInstance, ctx: AppContext): void {
   }
 
   function ownMedia(userId: number, idText: string | undefined): MediaRow {
-    const media = store.mediaById(fileIdOf(idText));
+    const media = store.gallery.mediaById(fileIdOf(idText));
     if (!media) throw notFound("No file has this id");
     if (media.user_id !== userId) throw forbidden("This file belongs to another user");
     return media;
@@ -74,7 +75,7 @@ export function galleryRoutes(app: FastifyInstance, ctx: AppContext): void {
     const bytes = videoThumbnail(seedOf(media.id));
     const storedName = files.write(id, PNG, bytes);
     store.transaction(() => {
-      store.insertFile({
+      store.gallery.insertFile({
         id,
         owner_id: media.user_id,
         kind: "thumbnail",
@@ -83,7 +84,7 @@ export function galleryRoutes(app: FastifyInstance, ctx: AppContext): void {
         size: bytes.length,
         created_at: now(),
       });
-      store.setThumbnail(media.id, id);
+      store.gallery.setThumbnail(media.id, id);
     });
     return id;
   }
@@ -106,7 +107,7 @@ export function galleryRoutes(app: FastifyInstance, ctx: AppContext): void {
       throw badRequest('highlight must be "true" or "false"');
     }
     const sort = querySort(query, MEDIA_SORT_KEYS, "created_at");
-    const { rows, total } = store.listMedia({
+    const { rows, total } = store.gallery.list({
       userId: user.id,
       mediaId,
       name: queryText(query, "name"),
@@ -124,18 +125,18 @@ export function galleryRoutes(app: FastifyInstance, ctx: AppContext): void {
     await ctx.currentUser(request);
     const query = request.query;
     const userId = parseId(queryText(query, "userId"), "userId");
-    if (!store.userById(userId)) throw notFound("No user has this id");
+    if (!store.users.byId(userId)) throw notFound("No user has this id");
     const typeOfFile = queryText(query, "typeOfFile");
     if (typeOfFile !== "" && typeOfFile !== "image" && typeOfFile !== "video") {
       throw badRequest('typeOfFile must be "image" or "video"');
     }
     const base = ctx.baseUrl(request);
-    const rows = store.highlights(userId, queryText(query, "name"), typeOfFile);
+    const rows = store.gallery.highlights(userId, queryText(query, "name"), typeOfFile);
     return { data: rows.map((row) => mediaItem(row, base)) };
   });
 
   app.get("/gallery/thumbnail", async (request) => {
-    const media = store.mediaById(fileIdOf(queryText(request.query, "id")));
+    const media = store.gallery.mediaById(fileIdOf(queryText(request.query, "id")));
     if (!media) throw notFound("No file has this id");
     if (media.type_of_file !== "video") throw badRequest("This file is a picture, not a video");
     return {
@@ -163,7 +164,7 @@ export function galleryRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!file.kind.mime.startsWith("image/") && !file.kind.mime.startsWith("video/")) {
         throw badRequest("Only pictures and videos can be uploaded");
       }
-      if (store.usedStorage(user.id) + file.size > STORAGE_QUOTA) {
+      if (store.gallery.usedStorage(user.id) + file.size > STORAGE_QUOTA) {
         throw new ApiError(413, "Your media storage of 5 GB is full: delete some files first");
       }
       const id = newFileId();
@@ -177,7 +178,7 @@ export function galleryRoutes(app: FastifyInstance, ctx: AppContext): void {
         storedNames.push(files.write(thumbnailId, PNG, thumbnail));
       }
       store.transaction(() => {
-        store.insertFile({
+        store.gallery.insertFile({
           id,
           owner_id: user.id,
           kind: "media",
@@ -187,7 +188,7 @@ export function galleryRoutes(app: FastifyInstance, ctx: AppContext): void {
           created_at: createdAt,
         });
         if (thumbnailId && thumbnail) {
-          store.insertFile({
+          store.gallery.insertFile({
             id: thumbnailId,
             owner_id: user.id,
             kind: "thumbnail",
@@ -197,7 +198,7 @@ export function galleryRoutes(app: FastifyInstance, ctx: AppContext): void {
             created_at: createdAt,
           });
         }
-        store.insertMedia({
+        store.gallery.insertMedia({
           id,
           user_id: user.id,
           type_of_file: type,
@@ -209,7 +210,7 @@ export function galleryRoutes(app: FastifyInstance, ctx: AppContext): void {
           created_at: createdAt,
         });
       });
-      const media = store.mediaById(id);
+      const media = store.gallery.mediaById(id);
       return {
         status: 200,
         message: `${type} has been added successfully`,
@@ -231,12 +232,12 @@ export function galleryRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (media.status === "pending") {
         throw badRequest("A file waiting for approval cannot be a highlight yet");
       }
-      if (store.highlightCount(user.id) >= MAX_HIGHLIGHTS) {
+      if (store.gallery.highlightCount(user.id) >= MAX_HIGHLIGHTS) {
         throw badRequest(`Already ${MAX_HIGHLIGHTS} highlights added: remove one first`);
       }
-      store.setHighlight(media.id, true);
+      store.gallery.setHighlight(media.id, true);
     } else if (!highlight) {
-      store.setHighlight(media.id, false);
+      store.gallery.setHighlight(media.id, false);
     }
     return { status: 200, message: "Success" };
   });
@@ -245,15 +246,15 @@ export function galleryRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = await ctx.currentUser(request);
     const media = ownMedia(user.id, request.params.id);
     const removed = [media.id, media.thumbnail_id].flatMap((id) => {
-      const file = id ? store.fileById(id) : undefined;
+      const file = id ? store.gallery.fileById(id) : undefined;
       return file ? [file] : [];
     });
     store.transaction(() => {
-      store.deleteMedia(media.id);
-      for (const file of removed) store.deleteFile(file.id);
+      store.gallery.deleteMedia(media.id);
+      for (const file of removed) store.gallery.deleteFile(file.id);
       // A gallery picture that served as the profile picture leaves no dangling address behind.
       if (user.profile_image_hash === media.id) {
-        store.updateProfile(user.id, { profile_image_hash: null });
+        store.users.updateProfile(user.id, { profile_image_hash: null });
       }
     });
     for (const file of removed) files.remove(file.stored_name);
@@ -263,7 +264,7 @@ export function galleryRoutes(app: FastifyInstance, ctx: AppContext): void {
   // Pictures are fetched by address without a token, so ids are long and random.
   app.get<{ Params: { id: string } }>("/aws-files/:id", async (request, reply: FastifyReply) => {
     const id = request.params.id;
-    const file = FILE_ID_PATTERN.test(id) ? store.fileById(id) : undefined;
+    const file = FILE_ID_PATTERN.test(id) ? store.gallery.fileById(id) : undefined;
     if (!file) return reply.code(404).send(errorReply(404, "No file has this id"));
     reply.header("Cache-Control", "private, max-age=3600");
     reply.type(file.mime_type);
@@ -275,7 +276,7 @@ export function galleryRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get<{ Params: { id: string } }>("/video/:id", async (request, reply) => {
     const id = request.params.id;
-    const media = FILE_ID_PATTERN.test(id) ? store.mediaById(id) : undefined;
+    const media = FILE_ID_PATTERN.test(id) ? store.gallery.mediaById(id) : undefined;
     reply.type("text/html; charset=utf-8");
     reply.header(
       "Content-Security-Policy",

@@ -7,11 +7,11 @@ import { POSITION_CODES } from "../positions";
 export function masterDataRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { store } = ctx;
 
-  app.get("/master-data/agent/services", async () => store.services());
+  app.get("/master-data/agent/services", async () => store.masterData.services());
 
-  app.get("/master-data/states", async () => store.states());
+  app.get("/master-data/states", async () => store.masterData.states());
 
-  app.get("/school", async () => ({ data: store.schools() }));
+  app.get("/school", async () => ({ data: store.masterData.schools() }));
 
   app.get("/school/position", async (request) => {
     await ctx.currentUser(request);

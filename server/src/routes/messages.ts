@@ -1,7 +1,9 @@
 import type { FastifyInstance } from "fastify";
 
 import type { AppContext } from "../app";
-import { type MessageRow, now, type UserRow } from "../db";
+import { now } from "../store/database";
+import type { MessageRow } from "../store/messages";
+import type { UserRow } from "../store/users";
 import { queryPage } from "../paging";
 import {
   badRequest,
@@ -30,7 +32,7 @@ export function messageRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   /** The other side of a conversation: an existing user of the other role. */
   function counterpart(caller: UserRow, idText: string, label: string): UserRow {
-    const other = store.userById(parseId(idText, label));
+    const other = store.users.byId(parseId(idText, label));
     if (!other) throw notFound("No user has this id");
     if (other.id === caller.id || other.role_id === caller.role_id) {
       throw forbidden("Conversations are held between a player and an agent");
@@ -40,12 +42,12 @@ export function messageRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get("/messages/count", async (request) => {
     const user = await ctx.currentUser(request);
-    return { count: store.unreadMessageCount(user.id) };
+    return { count: store.messages.unreadCount(user.id) };
   });
 
   app.get("/messages/list", async (request) => {
     const user = await ctx.currentUser(request);
-    return store.conversations(user.id).map((row) => ({
+    return store.messages.conversations(user.id).map((row) => ({
       user_id: row.user_id,
       user_name: `${row.first_name} ${row.last_name}`.trim(),
       profile_image_hash: row.profile_image_hash,
@@ -63,8 +65,8 @@ export function messageRoutes(app: FastifyInstance, ctx: AppContext): void {
     const other = counterpart(user, queryText(query, "messageFrom"), "messageFrom");
     const sortby = queryText(query, "sortby");
     if (sortby !== "" && sortby !== "created_at") throw badRequest('sortby must be "created_at"');
-    const rows = store.chat(user.id, other.id, queryPage(query, "ASC", 1000));
-    store.markConversationRead(user.id, other.id);
+    const rows = store.messages.chat(user.id, other.id, queryPage(query, "ASC", 1000));
+    store.messages.markConversationRead(user.id, other.id);
     return {
       data: rows.map(messageRecord),
       userDetails: [
@@ -97,14 +99,14 @@ export function messageRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (role !== String(receiver.role_id)) {
       throw badRequest("receiverRoleId does not match the receiver's role");
     }
-    const id = store.insertMessage({
+    const id = store.messages.insert({
       sender_id: sender.id,
       receiver_id: receiver.id,
       message,
       is_read: 0,
       created_at: now(),
     });
-    const row = store.messageById(id);
+    const row = store.messages.byId(id);
     return { status: 200, message: "Message has been sent", data: row ? messageRecord(row) : null };
   });
 }

@@ -9,7 +9,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   app.get("/notifications", async (request) => {
     const user = await ctx.currentUser(request);
-    const rows = store.notifications(user.id);
+    const rows = store.notifications.list(user.id);
     return {
       data: rows.map((row) => ({
         id: row.id,
@@ -23,14 +23,14 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   app.get("/notifications/count", async (request) => {
     const user = await ctx.currentUser(request);
-    return { count: store.unreadNotificationCount(user.id) };
+    return { count: store.notifications.unreadCount(user.id) };
   });
 
   app.put<{ Params: { id: string } }>("/notifications/flag/:id", async (request) => {
     const user = await ctx.currentUser(request);
     const id = parseId(request.params.id, "id");
     // Another user's notification answers like a missing one.
-    if (!store.flagNotification(id, user.id)) throw notFound("No notification has this id");
+    if (!store.notifications.flag(id, user.id)) throw notFound("No notification has this id");
     return { status: 200, message: "success" };
   });
 
@@ -40,7 +40,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext): void 
     if (role !== String(user.role_id)) {
       throw forbidden(`role_id must be your own role, ${user.role_id}`);
     }
-    const cleared = store.clearNotifications(user.id);
+    const cleared = store.notifications.clear(user.id);
     return { status: 200, message: "Notifications have been cleared", cleared };
   });
 }

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from "fastify";
 
 import type { AppContext } from "../app";
-import { type Bound, type DrillColumn, PLAYER_SORT_KEYS, ROLE_AGENT, ROLE_PLAYER } from "../db";
+import { type DrillColumn, PLAYER_SORT_KEYS } from "../store/players";
+import type { Bound } from "../store/query";
+import { ROLE_AGENT, ROLE_PLAYER } from "../store/users";
 import { queryPage, querySort } from "../paging";
 import { broadJumpInches, DRILLS, isPositionCode, POSITION_CODES } from "../positions";
 import {
@@ -46,7 +48,7 @@ export function playerRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get("/player/profile", async (request) => {
     const caller = await ctx.currentUser(request, [ROLE_PLAYER]);
-    const row = store.playerByUserId(caller.id);
+    const row = store.players.byUserId(caller.id);
     if (!row) throw notFound("This account has no player profile");
     return { data: [playerProfileRecord(row)] };
   });
@@ -54,7 +56,7 @@ export function playerRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get("/player/agentWithPlayerId", async (request) => {
     const caller = await ctx.currentUser(request, [ROLE_AGENT]);
     const id = parseId(queryText(request.query, "id"), "id");
-    const row = store.playerByUserId(id, caller.id);
+    const row = store.players.byUserId(id, caller.id);
     if (!row) throw notFound("No player has this id");
     return { data: [playerProfileRecord(row)] };
   });
@@ -63,7 +65,7 @@ export function playerRoutes(app: FastifyInstance, ctx: AppContext): void {
     const caller = await ctx.currentUser(request);
     const personId = queryText(request.query, "personId");
     if (personId === "") throw badRequest("personId is required");
-    const row = store.playerByPersonId(personId);
+    const row = store.players.byPersonId(personId);
     if (!row) throw notFound("No player has this personId");
     if (caller.role_id === ROLE_PLAYER && row.id !== caller.id) {
       throw forbidden("A player can see only the own career totals");
@@ -76,7 +78,7 @@ export function playerRoutes(app: FastifyInstance, ctx: AppContext): void {
     const parts = queryText(request.query, "id").split(",");
     if (parts.length !== 2) throw badRequest("id must hold two player ids joined by a comma");
     const ids = [...new Set(parts.map((part) => parseId(part, "id")))];
-    const rows = store.playersByUserIds(ids);
+    const rows = store.players.byUserIds(ids);
     const missing = ids.find((id) => !rows.some((row) => row.id === id));
     if (missing !== undefined) throw notFound(`No player has the id ${missing}`);
     return { data: rows.map(comparisonRecord) };
@@ -101,13 +103,14 @@ export function playerRoutes(app: FastifyInstance, ctx: AppContext): void {
         drill.result === "broad_jump"
           ? (key: string) => broadJumpBound(queryText(query, key), key)
           : (key: string) => queryNumber(query, key);
-      const bound: Bound = { min: read(drill.minKey), max: read(drill.maxKey) };
+      const [minKey, maxKey] = drill.searchKeys;
+      const bound: Bound = { min: read(minKey), max: read(maxKey) };
       const column: DrillColumn =
         drill.result === "broad_jump" ? "broad_jump_inches" : drill.result;
       return { column, bound };
     });
 
-    const { rows, total } = store.searchPlayers({
+    const { rows, total } = store.players.search({
       agentId: caller.id,
       name: queryText(query, "playerName"),
       schoolId,

@@ -1,14 +1,14 @@
 import type { FastifyInstance } from "fastify";
 
 import type { AppContext } from "../app";
+import { now } from "../store/database";
 import {
   AGENT_SORT_KEYS,
-  now,
+  type ProfileFields,
   ROLE_AGENT,
   ROLE_PLAYER,
-  type ProfileFields,
   type UserRow,
-} from "../db";
+} from "../store/users";
 import { isPicture, newFileId, type ReceivedForm } from "../files";
 import { queryPage, querySort } from "../paging";
 import { agentSearchRow, parseBirthDate, userRecord } from "../records";
@@ -30,9 +30,9 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { store, files } = ctx;
 
   function recordOf(user: UserRow, own: boolean): Record<string, unknown> {
-    const player = user.role_id === ROLE_PLAYER ? store.playerByUserId(user.id) : undefined;
+    const player = user.role_id === ROLE_PLAYER ? store.players.byUserId(user.id) : undefined;
     return userRecord(user, own, {
-      usedStorage: own ? store.usedStorage(user.id) : 0,
+      usedStorage: own ? store.gallery.usedStorage(user.id) : 0,
       schoolName: player?.school_name ?? null,
       player,
     });
@@ -50,7 +50,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     const idText = queryText(query, "id");
     if (idText !== "") {
       const id = parseId(idText, "id");
-      const user = store.userById(id);
+      const user = store.users.byId(id);
       if (!user) throw notFound("No user has this id");
       const own = user.id === caller.id;
       if (!own && user.role_id !== ROLE_AGENT) {
@@ -63,7 +63,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (roleFilter === ROLE_PLAYER) throw forbidden("Players are found through the player search");
     const sort = querySort(query, AGENT_SORT_KEYS, "first_name");
     const serviceText = queryText(query, "agentServices");
-    const { rows, total } = store.searchAgents({
+    const { rows, total } = store.users.searchAgents({
       name: queryText(query, "name"),
       city: queryText(query, "city"),
       state: queryText(query, "state"),
@@ -91,7 +91,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
       const fields = profileFields(
         form,
         caller,
-        store.services().map((service) => service.id),
+        store.masterData.services().map((service) => service.id),
       );
       if (form.file) {
         if (!isPicture(form.file.kind)) {
@@ -103,7 +103,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
         const file = form.file;
         storedName = files.commit(file, fileId);
         store.transaction(() => {
-          store.insertFile({
+          store.gallery.insertFile({
             id: fileId,
             owner_id: caller.id,
             kind: "profile",
@@ -112,21 +112,21 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
             size: file.size,
             created_at: now(),
           });
-          store.updateProfile(caller.id, { ...fields, profile_image_hash: fileId });
+          store.users.updateProfile(caller.id, { ...fields, profile_image_hash: fileId });
         });
       } else {
         const hash = form.fields.get("profileImageHash");
         if (hash !== undefined && hash.trim() !== (previous ?? "")) {
           fields.profile_image_hash = pictureOfOwner(hash.trim(), caller.id);
         }
-        store.updateProfile(caller.id, fields);
+        store.users.updateProfile(caller.id, fields);
       }
     } catch (error) {
       files.discard(form);
       if (storedName) files.remove(storedName);
       throw error;
     }
-    const current = store.userById(caller.id) ?? caller;
+    const current = store.users.byId(caller.id) ?? caller;
     if (previous && current.profile_image_hash !== previous) forgetProfilePicture(previous);
     return {
       message: "Profile data has been updated successfully",
@@ -137,7 +137,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
   /** A kept picture the user may name as the profile picture: one of the own pictures, or none. */
   function pictureOfOwner(hash: string, ownerId: number): string | null {
     if (hash === "") return null;
-    const file = store.fileById(hash);
+    const file = store.gallery.fileById(hash);
     if (
       !file ||
       file.owner_id !== ownerId ||
@@ -151,9 +151,9 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   /** A replaced profile picture goes; a gallery picture that served as one stays in the gallery. */
   function forgetProfilePicture(fileId: string): void {
-    const file = store.fileById(fileId);
+    const file = store.gallery.fileById(fileId);
     if (!file || file.kind !== "profile") return;
-    store.deleteFile(fileId);
+    store.gallery.deleteFile(fileId);
     files.remove(file.stored_name);
   }
 }

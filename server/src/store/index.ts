@@ -1,0 +1,48 @@
+import type Database from "better-sqlite3";
+
+import { type AccountStore, accountStore } from "./account";
+import { openDatabase, StatementCache } from "./database";
+import { type FavoriteStore, favoriteStore } from "./favorites";
+import { type GalleryStore, galleryStore } from "./gallery";
+import { type MasterDataStore, masterDataStore } from "./masterData";
+import { type MessageStore, messageStore } from "./messages";
+import { type NotificationStore, notificationStore } from "./notifications";
+import { type PlayerStore, playerStore } from "./players";
+import { type UserStore, userStore } from "./users";
+
+/**
+ * The SQLite store, one area's queries beside the other's over a single handle. Each area prepares
+ * its statements when the store opens, so a request only binds values.
+ */
+export class Store {
+  readonly db: Database.Database;
+  readonly account: AccountStore;
+  readonly users: UserStore;
+  readonly players: PlayerStore;
+  readonly masterData: MasterDataStore;
+  readonly favorites: FavoriteStore;
+  readonly gallery: GalleryStore;
+  readonly messages: MessageStore;
+  readonly notifications: NotificationStore;
+
+  constructor(file: string) {
+    this.db = openDatabase(file);
+    const cache = new StatementCache(this.db);
+    this.account = accountStore(this.db);
+    this.users = userStore(this.db, cache);
+    this.players = playerStore(this.db, cache);
+    this.masterData = masterDataStore(this.db);
+    this.favorites = favoriteStore(this.db);
+    this.gallery = galleryStore(this.db, cache);
+    this.messages = messageStore(this.db);
+    this.notifications = notificationStore(this.db);
+  }
+
+  close(): void {
+    if (this.db.open) this.db.close();
+  }
+
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
+  }
+}
