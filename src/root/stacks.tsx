@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import type { ComponentType } from "react";
 
-import { Header, HeaderAgent } from "../components/Header";
+import { Header, HeaderAgent } from "../components/header";
 import { ChangePassword, ChangePasswordAgent } from "../screens/account/ChangePassword";
 import { Faq } from "../screens/account/Faq";
 import { Forgotpassword } from "../screens/account/Forgotpassword";

@@ -8,7 +8,7 @@ import type { AppNavigation } from "../../root/routes";
 import { AppConfig } from "../../services/AppConfig";
 import { type SessionKey, SessionStore } from "../../services/SessionStore";
 import { showError } from "../../services/toast";
-import { Header, HeaderAgent } from "../Header";
+import { Header, HeaderAgent } from "../header";
 import { OverlayHost } from "../OverlayHost";
 
 jest.mock("../../services/toast", () => ({ showToast: jest.fn(), showError: jest.fn() }));

@@ -11,7 +11,7 @@ import { submitGallery } from "../media/mediaActions";
 import { OverlayHost } from "../OverlayHost";
 
 jest.mock(
-  "../Header",
+  "../header",
   () =>
     jest.requireActual<typeof import("../../../test/screenFakes")>("../../../test/screenFakes")
       .fakeHeaderModule,

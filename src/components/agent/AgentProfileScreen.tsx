@@ -23,7 +23,7 @@ import { fonts, palette } from "../../theme";
 import { BackRow } from "../BackRow";
 import { Footer } from "../Footer";
 import { FormButton } from "../FormButton";
-import { Header, HeaderAgent } from "../Header";
+import { Header, HeaderAgent } from "../header";
 import { HighlightTile } from "../HighlightTile";
 import { MediaViewer } from "../MediaViewer";
 import { PhoneDisplay } from "../PhoneDisplay";

@@ -29,7 +29,7 @@ import { fonts, palette } from "../../theme";
 import { BackRow } from "../BackRow";
 import { FloatingLabelField, ReadOnlyFloatingLabelField } from "../FloatingLabelField";
 import { Footer } from "../Footer";
-import { Header, HeaderAgent } from "../Header";
+import { Header, HeaderAgent } from "../header";
 import { MediaDialogs } from "../media/MediaDialogs";
 import { MediaManager, type MediaManagerProps } from "../media/MediaManager";
 import { FILE_NOTE, getGalleryFiles, getHighlightsFile } from "../media/mediaActions";

@@ -5,7 +5,7 @@ import { type AppNavigation, resetTo } from "../../root/routes";
 import { BackRow } from "../../components/BackRow";
 import { FloatingLabelIconField } from "../../components/FloatingLabelField";
 import { Footer } from "../../components/Footer";
-import { Header, HeaderAgent } from "../../components/Header";
+import { Header, HeaderAgent } from "../../components/header";
 import { ScreenFrame } from "../../components/ScreenFrame";
 import { SubmitButton } from "../../components/SubmitButton";
 import {

@@ -3,7 +3,7 @@ import { Linking, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { type AppNavigation, resetTo } from "../../root/routes";
 import { BackRow } from "../../components/BackRow";
-import { Header, HeaderAgent } from "../../components/Header";
+import { Header, HeaderAgent } from "../../components/header";
 import { ScreenFrame } from "../../components/ScreenFrame";
 import { AppConfig } from "../../services/AppConfig";
 import { SessionStore } from "../../services/SessionStore";

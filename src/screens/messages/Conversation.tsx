@@ -23,7 +23,7 @@ import {
 } from "react-native";
 
 import { type AppNavigation, resetTo, type RouteParams } from "../../root/routes";
-import { Header, HeaderAgent } from "../../components/Header";
+import { Header, HeaderAgent } from "../../components/header";
 import { ScreenFrame } from "../../components/ScreenFrame";
 import {
   checkNullAndReturnString,

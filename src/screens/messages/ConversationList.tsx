@@ -15,7 +15,7 @@ import {
 
 import { type AppNavigation, resetTo } from "../../root/routes";
 import { BackRow } from "../../components/BackRow";
-import { Header, HeaderAgent } from "../../components/Header";
+import { Header, HeaderAgent } from "../../components/header";
 import { ScreenFrame } from "../../components/ScreenFrame";
 import {
   checkNullAndReturnString,

@@ -12,7 +12,7 @@ import {
 import { type AppNavigation, resetTo, type RouteParams } from "../../root/routes";
 import { Footer } from "../../components/Footer";
 import { FormButton } from "../../components/FormButton";
-import { HeaderAgent } from "../../components/Header";
+import { HeaderAgent } from "../../components/header";
 import { PercentBar } from "../../components/PercentBar";
 import { ScreenFrame } from "../../components/ScreenFrame";
 import {

@@ -9,7 +9,7 @@ import {
 } from "../../root/routes";
 import { BackRow } from "../../components/BackRow";
 import { CompareTray } from "../../components/CompareTray";
-import { HeaderAgent } from "../../components/Header";
+import { HeaderAgent } from "../../components/header";
 import { PlayerProfileBody } from "../../components/player/PlayerProfileBody";
 import {
   initialPlayerProfileState,

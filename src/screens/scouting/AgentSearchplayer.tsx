@@ -17,7 +17,7 @@ import { CompareTray } from "../../components/CompareTray";
 import { FloatingLabelField } from "../../components/FloatingLabelField";
 import { Footer } from "../../components/Footer";
 import { FormButton } from "../../components/FormButton";
-import { HeaderAgent } from "../../components/Header";
+import { HeaderAgent } from "../../components/header";
 import { RatingBar } from "../../components/RatingBar";
 import { ScreenFrame } from "../../components/ScreenFrame";
 import { SelectPicker } from "../../components/SelectPicker";

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from "react-native";
 
 import { resetTo } from "../../root/routes";
 import { BackRow } from "../../components/BackRow";
-import { HeaderAgent } from "../../components/Header";
+import { HeaderAgent } from "../../components/header";
 import { ScreenFrame } from "../../components/ScreenFrame";
 import { fonts, palette } from "../../theme";
 import type { CompareScreenProps } from "./AgentAddCompare";

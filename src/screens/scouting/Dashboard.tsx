@@ -4,7 +4,7 @@ import { Menu, MenuOption, MenuOptions, MenuTrigger } from "react-native-popup-m
 
 import { type AppNavigation, resetTo, type RouteName } from "../../root/routes";
 import { FormButton } from "../../components/FormButton";
-import { Header } from "../../components/Header";
+import { Header } from "../../components/header";
 import { DashboardMenuStyles } from "../../components/player/DashboardMenuStyles";
 import { PlayerProfileBody } from "../../components/player/PlayerProfileBody";
 import {

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { type AppNavigation, resetTo } from "../../root/routes";
 import { BackRow } from "../../components/BackRow";
-import { Header } from "../../components/Header";
+import { Header } from "../../components/header";
 import { ScreenFrame } from "../../components/ScreenFrame";
 import { bandFill } from "../../data/ratingBands";
 import { fonts, palette } from "../../theme";

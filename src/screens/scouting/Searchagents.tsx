@@ -8,7 +8,7 @@ import { BackRow } from "../../components/BackRow";
 import { FloatingLabelField } from "../../components/FloatingLabelField";
 import { Footer } from "../../components/Footer";
 import { FormButton } from "../../components/FormButton";
-import { Header } from "../../components/Header";
+import { Header } from "../../components/header";
 import { ScreenFrame } from "../../components/ScreenFrame";
 import { SelectPicker } from "../../components/SelectPicker";
 import { checkNullAndReturnString, doGetConnectSecurity } from "../../services/ApiClient";

@@ -13,7 +13,7 @@ import { type AppNavigation, resetTo } from "../../root/routes";
 import { CARD_SERVICE_ICONS } from "../../components/AgentResultCard";
 import { BackRow } from "../../components/BackRow";
 import { Footer } from "../../components/Footer";
-import { Header } from "../../components/Header";
+import { Header } from "../../components/header";
 import { ScreenFrame } from "../../components/ScreenFrame";
 import { fonts, palette } from "../../theme";
 

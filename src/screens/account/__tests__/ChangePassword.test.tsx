@@ -7,7 +7,7 @@ import { fakeBackButton, fakeNavigation, recordToasts } from "../../../../test/s
 import { ChangePassword, ChangePasswordAgent } from "../ChangePassword";
 
 jest.mock(
-  "../../../components/Header",
+  "../../../components/header",
   () =>
     jest.requireActual<typeof import("../../../../test/screenFakes")>(
       "../../../../test/screenFakes",

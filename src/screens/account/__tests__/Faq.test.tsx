@@ -8,7 +8,7 @@ import { fakeNavigation } from "../../../../test/screenFakes";
 import { Faq } from "../Faq";
 
 jest.mock(
-  "../../../components/Header",
+  "../../../components/header",
   () =>
     jest.requireActual<typeof import("../../../../test/screenFakes")>(
       "../../../../test/screenFakes",

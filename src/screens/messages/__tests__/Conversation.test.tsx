@@ -7,7 +7,7 @@ import { SessionStore } from "../../../services/SessionStore";
 import { Agentmessage, Playermessage } from "../Conversation";
 
 jest.mock(
-  "../../../components/Header",
+  "../../../components/header",
   () =>
     jest.requireActual<typeof import("../../../../test/screenFakes")>(
       "../../../../test/screenFakes",

@@ -13,7 +13,7 @@ import { SessionStore } from "../../../services/SessionStore";
 import { AgentmessageList, Playermessagelist } from "../ConversationList";
 
 jest.mock(
-  "../../../components/Header",
+  "../../../components/header",
   () =>
     jest.requireActual<typeof import("../../../../test/screenFakes")>(
       "../../../../test/screenFakes",

@@ -10,7 +10,7 @@ import { AgentEditProfile } from "../AgentEditProfile";
 import { Editprofile } from "../Editprofile";
 
 jest.mock(
-  "../../../components/Header",
+  "../../../components/header",
   () =>
     jest.requireActual<typeof import("../../../../test/screenFakes")>(
       "../../../../test/screenFakes",

@@ -9,7 +9,7 @@ import { AgentAddCompare } from "../AgentAddCompare";
 import { Comparison } from "../Comparison";
 
 jest.mock(
-  "../../../components/Header",
+  "../../../components/header",
   () =>
     jest.requireActual<typeof import("../../../../test/screenFakes")>(
       "../../../../test/screenFakes",

@@ -10,7 +10,7 @@ import { AgentPlayerProfile } from "../AgentPlayerProfile";
 import { drillTexts, highlights, profile, TOKEN, totals } from "../../../../test/profileFixtures";
 
 jest.mock(
-  "../../../components/Header",
+  "../../../components/header",
   () =>
     jest.requireActual<typeof import("../../../../test/screenFakes")>(
       "../../../../test/screenFakes",

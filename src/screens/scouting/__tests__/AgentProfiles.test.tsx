@@ -16,7 +16,7 @@ import { DashboardAgent } from "../DashboardAgent";
 import { PlayerAgentProfile } from "../PlayerAgentProfile";
 
 jest.mock(
-  "../../../components/Header",
+  "../../../components/header",
   () =>
     jest.requireActual<typeof import("../../../../test/screenFakes")>(
       "../../../../test/screenFakes",

@@ -9,7 +9,7 @@ import { SessionStore } from "../../../services/SessionStore";
 import { AgentSearchplayer } from "../AgentSearchplayer";
 
 jest.mock(
-  "../../../components/Header",
+  "../../../components/header",
   () =>
     jest.requireActual<typeof import("../../../../test/screenFakes")>(
       "../../../../test/screenFakes",

@@ -10,7 +10,7 @@ import { Dashboard } from "../Dashboard";
 import { drillTexts, highlights, profile, TOKEN, totals } from "../../../../test/profileFixtures";
 
 jest.mock(
-  "../../../components/Header",
+  "../../../components/header",
   () =>
     jest.requireActual<typeof import("../../../../test/screenFakes")>(
       "../../../../test/screenFakes",

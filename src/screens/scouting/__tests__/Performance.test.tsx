@@ -5,7 +5,7 @@ import { fakeNavigation } from "../../../../test/screenFakes";
 import { Performance } from "../Performance";
 
 jest.mock(
-  "../../../components/Header",
+  "../../../components/header",
   () =>
     jest.requireActual<typeof import("../../../../test/screenFakes")>(
       "../../../../test/screenFakes",

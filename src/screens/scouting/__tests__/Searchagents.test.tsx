@@ -10,7 +10,7 @@ import { Searchagents } from "../Searchagents";
 import { Viewagents } from "../Viewagents";
 
 jest.mock(
-  "../../../components/Header",
+  "../../../components/header",
   () =>
     jest.requireActual<typeof import("../../../../test/screenFakes")>(
       "../../../../test/screenFakes",
