@@ -26,15 +26,16 @@ async function openLogoutDialog(page) {
   return dialog;
 }
 
+// Signing out also drops the refresh token: kept, it would renew the session for weeks.
+const FORGOTTEN = new Set(["accessToken", "roleId", "refreshToken", "userName", "password"]);
+
 /** @param {Record<string, string>} session */
-const withoutTokenAndRole = (session) =>
-  Object.fromEntries(
-    Object.entries(session).filter(([key]) => key !== "accessToken" && key !== "roleId"),
-  );
+const withoutSessionSecrets = (session) =>
+  Object.fromEntries(Object.entries(session).filter(([key]) => !FORGOTTEN.has(key)));
 
 const roles = [
-  // The player's bar removes only the token and the role; the rest is kept for the next sign-in.
-  { role: /** @type {const} */ ("player"), home: "Dashboard", left: withoutTokenAndRole },
+  // The player's bar removes the session and its secrets; the rest is kept for the next sign-in.
+  { role: /** @type {const} */ ("player"), home: "Dashboard", left: withoutSessionSecrets },
   // Off iOS the agent's bar clears the whole store, the kept credentials and the push token included.
   { role: /** @type {const} */ ("agent"), home: "DashboardAgent", left: () => ({}) },
 ];

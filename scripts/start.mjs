@@ -23,7 +23,7 @@ function buildIsCurrent() {
   if (!existsSync(join(outDir, "index.html")) || !existsSync(stamp)) return false;
   if (readFileSync(stamp, "utf8") !== apiUrl) return false;
   const built = statSync(stamp).mtimeMs;
-  const sources = ["src", "index.ts", "app.json", "package.json"].map((p) =>
+  const sources = ["src", "index.ts", "app.config.ts", "metro.config.js", "package.json"].map((p) =>
     newestMtime(join(root, p)),
   );
   return Math.max(...sources) < built;

@@ -490,8 +490,18 @@ describe("notification sheet", () => {
 
 // ---- logout ------------------------------------------------------------------------------------------
 
+// The kept credentials and the refresh token go with the session: nothing reads them after logout.
 const KEPT_AFTER_LOGOUT: SessionKey[] = ALL_KEYS.filter(
-  (key) => !["player1", "player2", "accessToken", "roleId"].includes(key),
+  (key) =>
+    ![
+      "player1",
+      "player2",
+      "accessToken",
+      "roleId",
+      "userName",
+      "password",
+      "refreshToken",
+    ].includes(key),
 );
 
 describe("logout", () => {

@@ -70,7 +70,20 @@ export function showsCount(count: Count): boolean {
 
 export const LOGOUT_FAILED = "Could not log out. Please check your connection and try again.";
 
-const LOGOUT_KEYS: readonly SessionKey[] = ["player1", "player2", "accessToken", "roleId"];
+/**
+ * The credentials and the refresh token go too: nothing reads them once the user has left, and
+ * kept they would sign in again or renew a session for weeks (keychain entries even outlive a
+ * reinstall of the app).
+ */
+const LOGOUT_KEYS: readonly SessionKey[] = [
+  "player1",
+  "player2",
+  "accessToken",
+  "roleId",
+  "userName",
+  "password",
+  "refreshToken",
+];
 
 function field(reply: Json, name: string): unknown {
   return typeof reply === "object" && reply !== null

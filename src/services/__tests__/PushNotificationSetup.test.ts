@@ -33,14 +33,14 @@ describe("requestUserPermission", () => {
   );
 
   it.each(["denied", "not_determined"] as const)(
-    "fetches no token and logs nothing when %s",
+    "fetches no token and logs the refusal when %s",
     async (permission) => {
       fakePush.permission = permission;
       await SessionStore.set("TOKEN", "earlier");
       await requestUserPermission();
       await flush();
       expect(await SessionStore.get("TOKEN")).toBe("earlier");
-      expect(lines()).toEqual([]);
+      expect(log.mock.calls).toEqual([["Notification permission not granted:", permission]]);
     },
   );
 
@@ -79,9 +79,44 @@ describe("notificationlistener", () => {
     ]);
   });
 
+  it("a second start-up replaces the handlers instead of adding to them", async () => {
+    await notificationlistener();
+    await notificationlistener();
+    expect(fakePush.opened).toHaveLength(1);
+    expect(fakePush.foreground).toHaveLength(1);
+    fakePush.deliverForeground({ notification: { title: "Once", body: "only" } });
+    expect(fakePush.shown).toEqual([{ title: "Once", message: "only" }]);
+  });
+
   it("the background handler only logs", async () => {
     installBackgroundHandler();
     await fakePush.background[0]?.({ notification: { title: "t", body: "b" } });
     expect(log.mock.calls).toEqual([["Message handle in background", { title: "t", body: "b" }]]);
+  });
+});
+
+describe("a build without a push service", () => {
+  it("says so in one line at start-up, installs nothing and stores no token", async () => {
+    fakePush.unavailable = "No Firebase App '[DEFAULT]' has been created";
+
+    // The entry's step, then the two start-up steps, as a start runs them.
+    installBackgroundHandler();
+    await requestUserPermission();
+    await notificationlistener();
+    await flush();
+
+    expect(log.mock.calls).toEqual([
+      [
+        "Push messaging is not set up on this build; going on without it:",
+        "No Firebase App '[DEFAULT]' has been created",
+      ],
+    ]);
+    expect(await SessionStore.get("TOKEN")).toBeNull();
+    expect([fakePush.background, fakePush.opened, fakePush.foreground, fakePush.topics]).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ]);
   });
 });

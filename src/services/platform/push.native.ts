@@ -1,30 +1,74 @@
+import { getApp } from "@react-native-firebase/app";
 import {
-  AuthorizationStatus,
   getInitialNotification,
   getMessaging,
   getToken,
   onMessage,
   onNotificationOpenedApp,
-  requestPermission,
   setBackgroundMessageHandler,
   subscribeToTopic,
 } from "@react-native-firebase/messaging";
-import * as Notifications from "expo-notifications";
+import {
+  AndroidImportance,
+  IosAuthorizationStatus,
+  type NotificationPermissionsStatus,
+  PermissionStatus,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from "expo-notifications";
 import { Platform } from "react-native";
 
 import type { PushMessage, PushMessaging, PushPermission } from "./push.types";
 
-function permissionName(status: number): PushPermission {
-  switch (status) {
-    case AuthorizationStatus.AUTHORIZED:
-      return "authorized";
-    case AuthorizationStatus.PROVISIONAL:
-      return "provisional";
-    case AuthorizationStatus.DENIED:
-      return "denied";
-    default:
-      return "not_determined";
+/** Android files every notification of the app under one channel of its own. */
+const CHANNEL_ID = "default";
+
+let unavailable: string | null | undefined;
+
+/**
+ * A build without the deployment's push config files has no default Firebase app, and a host
+ * without the native messaging module (Expo Go, say) has no Firebase at all: both make `getApp`
+ * throw, once, before anything else would.
+ */
+function unavailableReason(): string | null {
+  if (unavailable === undefined) {
+    try {
+      getApp();
+      unavailable = null;
+    } catch (error) {
+      unavailable = error instanceof Error ? error.message : String(error);
+    }
   }
+  return unavailable;
+}
+
+function permissionName(answer: NotificationPermissionsStatus): PushPermission {
+  switch (answer.ios?.status) {
+    case IosAuthorizationStatus.PROVISIONAL:
+      return "provisional";
+    case IosAuthorizationStatus.AUTHORIZED:
+    case IosAuthorizationStatus.EPHEMERAL:
+      return "authorized";
+  }
+  if (answer.granted) return "authorized";
+  return answer.status === PermissionStatus.DENIED ? "denied" : "not_determined";
+}
+
+/**
+ * Firebase's own permission call answers "authorized" on Android without asking, so Android 13
+ * and later would never show a notification. The notification library asks on both platforms;
+ * Android wants the channel to exist before it shows its prompt.
+ */
+async function requestPermission(): Promise<PushPermission> {
+  if (Platform.OS === "android") {
+    await setNotificationChannelAsync(CHANNEL_ID, {
+      name: "Notifications",
+      importance: AndroidImportance.HIGH,
+    });
+  }
+  return permissionName(await requestPermissionsAsync());
 }
 
 function toMessage(
@@ -33,7 +77,7 @@ function toMessage(
   return message ? { notification: message.notification ?? null } : null;
 }
 
-Notifications.setNotificationHandler({
+setNotificationHandler({
   handleNotification: async () => ({
     shouldShowBanner: true,
     shouldShowList: true,
@@ -44,23 +88,21 @@ Notifications.setNotificationHandler({
 
 export const push: PushMessaging = {
   topic: Platform.OS === "ios" ? "Halvorend_Ios" : "Halvorend_Android",
-  requestPermission: async () => permissionName(await requestPermission(getMessaging())),
+  unavailableReason,
+  requestPermission,
   getToken: () => getToken(getMessaging()),
   subscribeToTopic: (topic) => subscribeToTopic(getMessaging(), topic),
-  onNotificationOpenedApp: (handler) => {
-    onNotificationOpenedApp(getMessaging(), (message) => handler(toMessage(message) ?? {}));
-  },
-  onMessage: (handler) => {
-    onMessage(getMessaging(), (message) => handler(toMessage(message) ?? {}));
-  },
+  onNotificationOpenedApp: (handler) =>
+    onNotificationOpenedApp(getMessaging(), (message) => handler(toMessage(message) ?? {})),
+  onMessage: (handler) => onMessage(getMessaging(), (message) => handler(toMessage(message) ?? {})),
   getInitialNotification: async () => toMessage(await getInitialNotification(getMessaging())),
   setBackgroundMessageHandler: (handler) => {
     setBackgroundMessageHandler(getMessaging(), (message) => handler(toMessage(message) ?? {}));
   },
   showLocalNotification: (title, message) => {
-    void Notifications.scheduleNotificationAsync({
+    void scheduleNotificationAsync({
       content: { title, body: message },
-      trigger: null,
-    });
+      trigger: Platform.OS === "android" ? { channelId: CHANNEL_ID } : null,
+    }).catch(() => undefined);
   },
 };

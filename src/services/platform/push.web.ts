@@ -22,8 +22,12 @@ function newToken(): string {
   return "web-" + Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
 }
 
+// The browser keeps no handlers of its own, so there is nothing to stop.
+const noHandler = () => () => undefined;
+
 export const push: PushMessaging = {
   topic: "Halvorend_Android",
+  unavailableReason: () => null,
   requestPermission: async () => {
     const api = browserNotification();
     if (!api) return "denied";
@@ -39,8 +43,8 @@ export const push: PushMessaging = {
     return token;
   },
   subscribeToTopic: async () => undefined,
-  onNotificationOpenedApp: () => undefined,
-  onMessage: () => undefined,
+  onNotificationOpenedApp: noHandler,
+  onMessage: noHandler,
   getInitialNotification: async () => null,
   setBackgroundMessageHandler: () => undefined,
   showLocalNotification: (title, message) => {

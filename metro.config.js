@@ -1,0 +1,21 @@
+// @ts-check
+const path = require("node:path");
+const { getDefaultConfig } = require("expo/metro-config");
+
+// Resolved through expo so the store matches the Metro config expo itself brings.
+const { FileStore } = require(
+  require.resolve("@expo/metro-config/file-store", {
+    paths: [path.dirname(require.resolve("expo/package.json"))],
+  }),
+);
+
+const config = getDefaultConfig(__dirname);
+
+// Metro's transform cache otherwise lives in the system temp folder, shared by every checkout on
+// the machine: parallel builds of different trees would read each other's transforms. A build
+// runner that hands Metro its own cache folders keeps them.
+if (!process.env.EXPO_METRO_CACHE_OUTPUT_DIR) {
+  config.cacheStores = [new FileStore({ root: path.join(__dirname, ".cache", "metro") })];
+}
+
+module.exports = config;
