@@ -19,6 +19,38 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens and controls reach the server through services/api/<area>.ts, which return typed
+    // results; the raw request functions stay behind that layer.
+    files: ["src/screens/**", "src/components/**"],
+    ignores: ["**/__tests__/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              regex: "(^|/)services/ApiClient$",
+              importNames: [
+                "doGetConnect",
+                "doGetConnectSecurity",
+                "doPostConnect",
+                "doPostConnectSecurity",
+                "doPutConnectSecurity",
+                "doDeleteConnect",
+                "doPostFormData",
+                "doPostFormDataSecurity",
+                "doPutConnectFormDataSecurity",
+                "Refreshlogin",
+                "refreshTocken",
+              ],
+              message: "Call the request through src/services/api/<area>.ts.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories can only pull modules in with require().
     files: ["**/__tests__/**", "**/*.test.ts", "**/*.test.tsx", "test/**", "jest.setup.ts"],
     rules: { "@typescript-eslint/no-require-imports": "off" },

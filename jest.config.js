@@ -10,10 +10,23 @@ const shared = {
 
 const ignored = ["/node_modules/", "/server/", "/e2e/", "/dist/"];
 
+// The date suites read days as local midnight: in UTC a day read as UTC passes unnoticed, so they
+// run again in a zone west and one east of it. The zone check runs only there.
+const zoneCheck = "<rootDir>/src/services/__tests__/timeZone.test.ts";
+const zoned = (displayName, timeZone) => ({
+  ...shared,
+  displayName,
+  preset: "jest-expo",
+  testEnvironment: "<rootDir>/test/timeZoneEnvironment.js",
+  testEnvironmentOptions: { timeZone },
+  testMatch: ["<rootDir>/src/services/__tests__/{formatting,dates}.test.ts", zoneCheck],
+  testPathIgnorePatterns: ignored,
+});
+
 /**
  * Suites run under the iOS preset, except those named `*.android.test.ts(x)`: they hold the paths
  * only Android takes and run under the Android preset. `--selectProjects android` (or `ios`) runs
- * one side.
+ * one side; "los-angeles" and "tokyo" rerun the date suites in those zones.
  */
 module.exports = {
   testTimeout: 60000,
@@ -25,7 +38,7 @@ module.exports = {
       ...shared,
       displayName: "ios",
       preset: "jest-expo",
-      testPathIgnorePatterns: [...ignored, "\\.android\\.test\\.tsx?$"],
+      testPathIgnorePatterns: [...ignored, "\\.android\\.test\\.tsx?$", zoneCheck],
     },
     {
       ...shared,
@@ -34,5 +47,7 @@ module.exports = {
       testMatch: ["**/__tests__/**/*.android.test.ts?(x)"],
       testPathIgnorePatterns: ignored,
     },
+    zoned("los-angeles", "America/Los_Angeles"),
+    zoned("tokyo", "Asia/Tokyo"),
   ],
 };

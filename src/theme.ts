@@ -47,3 +47,30 @@ export const fonts = {
   light: "Poppins-Light",
   semiBold: "Poppins-SemiBold",
 } as const;
+
+/** What each colour is for; screens name these rather than raw palette entries where one fits. */
+export const colors = {
+  text: palette.white,
+  textDim: palette.secondaryText,
+  textOnLight: palette.background,
+  background: palette.background,
+  card: palette.card,
+  field: palette.field,
+  border: palette.field,
+  tint: palette.accent,
+  spinner: palette.spinner,
+} as const;
+
+/** The Look's type scale: the few font sizes the screens repeat. */
+export const typeScale = {
+  xxs: 10,
+  xs: 12,
+  sm: 14,
+  md: 15,
+  lg: 16,
+  xl: 18,
+  xxl: 20,
+} as const;
+
+export type FontWeight = keyof typeof fonts;
+export type TypeSize = keyof typeof typeScale;

@@ -1,5 +1,5 @@
 // Stand-ins shared by the screen tests; nothing in the app imports this folder.
-import { BackHandler, Text } from "react-native";
+import { BackHandler } from "react-native";
 import Toast from "react-native-toast-message";
 
 import type { AppNavigation } from "../src/root/routes";
@@ -36,9 +36,3 @@ export function recordToasts() {
   const show = jest.spyOn(Toast, "show").mockImplementation(() => undefined);
   return () => show.mock.calls.map(([options]) => [options.type, options.text1, options.text2]);
 }
-
-/** The header bars, reduced to a line that names them. */
-export const fakeHeaderModule = {
-  Header: () => <Text>player bar</Text>,
-  HeaderAgent: () => <Text>agent bar</Text>,
-};

@@ -1,7 +1,8 @@
 import { useEffect, useState } from "react";
-import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { Image, StyleSheet, TouchableOpacity, View } from "react-native";
 
 import { type AppNavigation, resetTo } from "../root/routes";
+import { checkNullAndReturnString } from "../services/ApiClient";
 import {
   type ComparePicks,
   type CompareSlot,
@@ -9,9 +10,9 @@ import {
   readComparePicks,
   removeCompareUser,
 } from "../services/compareSlots";
-import { checkNullAndReturnString } from "../services/ApiClient";
 import { mediaUrl } from "../services/media";
-import { fonts, palette } from "../theme";
+import { palette } from "../theme";
+import { AppText } from "./AppText";
 
 export interface CompareTrayProps {
   navigation: AppNavigation;
@@ -40,10 +41,12 @@ function PickCard({
     <View testID={`compare-tray-player${slot}`} style={styles.card}>
       <Image testID={`compare-tray-picture${slot}`} source={picture} style={styles.picture} />
       <View style={styles.names}>
-        <Text style={styles.name} numberOfLines={1}>
+        <AppText size="xs" color={palette.white} numberOfLines={1}>
           {nameOf(pick)}
-        </Text>
-        <Text style={styles.position}>{String(pick.player_position ?? "")}</Text>
+        </AppText>
+        <AppText size="xxs" color={palette.secondaryText}>
+          {String(pick.player_position ?? "")}
+        </AppText>
       </View>
       <TouchableOpacity
         testID={`compare-tray-remove${slot}`}
@@ -104,7 +107,9 @@ export function CompareTray({ navigation }: CompareTrayProps) {
             onPress={compare}
             style={styles.compare}
           >
-            <Text style={styles.compareText}>COMPARE</Text>
+            <AppText size="sm" color={palette.white} style={styles.compareText}>
+              COMPARE
+            </AppText>
           </TouchableOpacity>
         </View>
       )}
@@ -136,8 +141,6 @@ const styles = StyleSheet.create({
   },
   picture: { width: 40, height: 40, borderRadius: 5 },
   names: { flex: 1, marginStart: 8 },
-  name: { color: palette.white, fontSize: 12, fontFamily: fonts.regular },
-  position: { color: palette.secondaryText, fontSize: 10, fontFamily: fonts.regular },
   remove: {
     position: "absolute",
     top: -6,
@@ -161,10 +164,5 @@ const styles = StyleSheet.create({
     borderColor: palette.accent,
     borderRadius: 10,
   },
-  compareText: {
-    color: palette.white,
-    fontSize: 14,
-    letterSpacing: 0.4,
-    fontFamily: fonts.regular,
-  },
+  compareText: { letterSpacing: 0.4 },
 });

@@ -1,13 +1,12 @@
 import type { NavigationProp, ParamListBase } from "@react-navigation/native";
+import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 
 /** A player as the agent's search lists it; screens keep the whole row as `propsItem`. */
 export type PlayerSearchRow = Record<string, unknown>;
 
-export interface RouteParams {
-  propsData?: string;
-  propsItem?: PlayerSearchRow;
-  userId1?: string;
-  userId2?: string;
+/** The other user a screen is about (their id as text). */
+interface OtherUser {
+  propsData: string;
 }
 
 export type AuthRoutes = {
@@ -17,34 +16,38 @@ export type AuthRoutes = {
 };
 
 export type PlayerRoutes = {
-  Dashboard: RouteParams | undefined;
-  Searchagents: RouteParams | undefined;
-  Viewagents: RouteParams | undefined;
-  Editprofile: RouteParams | undefined;
-  PlayerAgentProfile: RouteParams | undefined;
-  ChangePassword: RouteParams | undefined;
-  Playermessagelist: RouteParams | undefined;
-  Playermessage: RouteParams | undefined;
-  Header: RouteParams | undefined;
-  Performance: RouteParams | undefined;
-  Faq: RouteParams | undefined;
+  Dashboard: undefined;
+  Searchagents: undefined;
+  Viewagents: undefined;
+  Editprofile: undefined;
+  PlayerAgentProfile: OtherUser;
+  ChangePassword: undefined;
+  Playermessagelist: undefined;
+  Playermessage: OtherUser;
+  Header: undefined;
+  Performance: undefined;
+  Faq: undefined;
 };
 
 export type AgentRoutes = {
-  DashboardAgent: RouteParams | undefined;
-  ChangePasswordAgent: RouteParams | undefined;
-  AgentEditProfile: RouteParams | undefined;
-  AgentSearchplayer: RouteParams | undefined;
-  Agentmessage: RouteParams | undefined;
-  AgentmessageList: RouteParams | undefined;
-  AgentPlayerProfile: RouteParams | undefined;
-  AgentAddCompare: RouteParams | undefined;
-  HeaderAgent: RouteParams | undefined;
-  Comparison: RouteParams | undefined;
-  Faq: RouteParams | undefined;
+  DashboardAgent: undefined;
+  ChangePasswordAgent: undefined;
+  AgentEditProfile: undefined;
+  AgentSearchplayer: undefined;
+  Agentmessage: OtherUser;
+  AgentmessageList: undefined;
+  /** The search hands on the whole row it listed, for the compare tray. */
+  AgentPlayerProfile: OtherUser & { propsItem?: PlayerSearchRow };
+  AgentAddCompare: { userId1: string; userId2: string };
+  HeaderAgent: undefined;
+  Comparison: { userId1: string; userId2: string };
+  Faq: undefined;
 };
 
-export type RouteName = keyof AuthRoutes | keyof PlayerRoutes | keyof AgentRoutes;
+/** Every route of the three stacks with its parameters ("Faq" is in both signed-in stacks). */
+export type AppRoutes = AuthRoutes & PlayerRoutes & AgentRoutes;
+
+export type RouteName = keyof AppRoutes;
 
 export const AUTH_ROUTES = [
   "SignIn",
@@ -81,7 +84,24 @@ export const AGENT_ROUTES = [
 /** What every screen receives: any stack's navigation, which it only ever resets. */
 export type AppNavigation = NavigationProp<ParamListBase>;
 
+/**
+ * A screen's props: the navigation it resets and its own route's typed parameters. The route is
+ * optional because the header routes and the tests draw screens without one.
+ */
+export type ScreenProps<Name extends RouteName> = {
+  navigation: AppNavigation;
+  route?: { params?: NativeStackScreenProps<AppRoutes, Name>["route"]["params"] };
+};
+
+/** The arguments of a reset to `Name`: its parameters may be left out only where it takes none. */
+type ResetArgs<Name extends RouteName> = undefined extends AppRoutes[Name]
+  ? [name: Name, params?: AppRoutes[Name]]
+  : [name: Name, params: AppRoutes[Name]];
+
 /** Every move in the app replaces the whole stack by one route. */
-export function resetTo(navigation: AppNavigation, name: RouteName, params?: RouteParams): void {
+export function resetTo<Name extends RouteName>(
+  navigation: AppNavigation,
+  ...[name, params]: ResetArgs<Name>
+): void {
   navigation.reset({ index: 0, routes: [{ name, params }] });
 }

@@ -1,29 +1,11 @@
+import { DAY_FORMS, readDay } from "./dates";
+
 const MS_PER_YEAR = 31557600000; // 365.25 days of 24 hours
 
-const US_DATE = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/;
-const ISO_DATE = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})\s*$/;
-
-/** Local midnight of a calendar day, or NaN for a day that does not exist (02/30). */
-function localMidnight(year: number, month: number, day: number): number {
-  const date = new Date(0);
-  // setFullYear, unlike the constructor, does not map years below 100 to 19xx.
-  date.setFullYear(year, month - 1, day);
-  date.setHours(0, 0, 0, 0);
-  const exists =
-    date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
-  return exists ? date.getTime() : NaN;
-}
-
-/**
- * Reads the profile's "MM/DD/YYYY" and a bare "YYYY-MM-DD" ourselves, as local midnight:
- * engines disagree on the first form and read the second as UTC.
- */
+/** A stored date of birth as local midnight; a text in neither of its forms as the engine reads it. */
 function readDate(text: string): number {
-  const us = US_DATE.exec(text);
-  if (us) return localMidnight(Number(us[3]), Number(us[1]), Number(us[2]));
-  const iso = ISO_DATE.exec(text);
-  if (iso) return localMidnight(Number(iso[1]), Number(iso[2]), Number(iso[3]));
-  return Date.parse(text);
+  const day = readDay(text, [DAY_FORMS.storedUs, DAY_FORMS.storedIso]);
+  return day ? day.getTime() : Date.parse(text);
 }
 
 /**

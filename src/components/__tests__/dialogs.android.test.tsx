@@ -3,13 +3,13 @@ import { type ReactElement, useState } from "react";
 import { Platform, Text, TouchableOpacity, View } from "react-native";
 
 import { fakeBackButton } from "../../../test/screenFakes";
-import { initialProfileEditorState } from "../../services/profile/editorState";
+import { initialProfileEditorState } from "../../screens/profile/ProfileEditor/editorState";
 import { LogoutDialog } from "../header/LogoutDialog";
 import { NotificationSheet } from "../header/NotificationSheet";
-import { MediaDialogs } from "../media/MediaDialogs";
+import { MediaDialogs } from "../../screens/profile/ProfileEditor/media/MediaDialogs";
 import { ModalBox } from "../ModalBox";
 import { OverlayHost } from "../OverlayHost";
-import { DiscardDialog } from "../profileEditor/DiscardDialog";
+import { DiscardDialog } from "../../screens/profile/ProfileEditor/DiscardDialog";
 import { SelectPicker } from "../SelectPicker";
 
 const WINDOW = { width: 390, height: 844 };

@@ -1,7 +1,8 @@
 import { StyleSheet, Text } from "react-native";
 
+import type { Count } from "../../services/api/notifications";
 import { palette } from "../../theme";
-import { type Count, showsCount } from "./headerState";
+import { showsCount } from "./headerState";
 
 /** The count exactly as the server sent it, or nothing while it is zero. */
 export function CountBadge({ count, testID }: { count: Count; testID: string }) {

@@ -1,14 +1,14 @@
-import { useEffect, useReducer } from "react";
+import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useAuth } from "../../root/AuthContext";
 import { type AppNavigation, resetTo } from "../../root/routes";
+import { usePatchState } from "../../services/usePatchState";
 import { BellButton, HeaderLogo, MailboxButton } from "./HeaderIcons";
 import { HeaderStyles } from "./HeaderStyles";
 import {
   clearNotification,
   initialHeaderState,
-  mergeHeaderState,
   mountHeader,
   onClickCountRemove,
   sigOutFunction,
@@ -27,11 +27,11 @@ export interface HeaderBarProps {
 export function HeaderBar({ navigation, role }: HeaderBarProps) {
   const spec = headerRoles[role];
   const { signOut } = useAuth();
-  const [state, dispatch] = useReducer(mergeHeaderState, undefined, initialHeaderState);
+  const [state, dispatch] = usePatchState(initialHeaderState);
 
   useEffect(() => {
     void mountHeader(dispatch);
-  }, []);
+  }, [dispatch]);
 
   return (
     <View style={HeaderStyles.bar} testID="header-bar">

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, TouchableOpacity, View } from "react-native";
 
+import type { Count } from "../../services/api/notifications";
 import { CountBadge } from "./CountBadge";
 import { HeaderStyles } from "./HeaderStyles";
-import type { Count } from "./headerState";
 
 export function HeaderLogo({ onPress }: { onPress: () => void }) {
   return (

@@ -1,5 +1,7 @@
-import { Platform, StyleSheet, Text, TouchableOpacity, View } from "react-native";
-import { fonts, palette } from "../../theme";
+import { Platform, StyleSheet, TouchableOpacity, View } from "react-native";
+
+import { palette } from "../../theme";
+import { AppText } from "../AppText";
 import { Dialog } from "../Dialog";
 import { ModalBox } from "../ModalBox";
 
@@ -14,8 +16,12 @@ export interface LogoutDialogProps {
 function LogoutPanel({ onCancel, onLogout }: Pick<LogoutDialogProps, "onCancel" | "onLogout">) {
   return (
     <View testID="logout-dialog" style={styles.panel}>
-      <Text style={styles.heading}>Logout</Text>
-      <Text style={styles.question}>Are you sure to logout from current session?</Text>
+      <AppText size="xl" weight="semiBold" color={palette.background}>
+        Logout
+      </AppText>
+      <AppText size="sm" color={palette.background}>
+        Are you sure to logout from current session?
+      </AppText>
       <View style={styles.buttons}>
         <TouchableOpacity
           testID="logout-cancel"
@@ -23,7 +29,9 @@ function LogoutPanel({ onCancel, onLogout }: Pick<LogoutDialogProps, "onCancel" 
           style={styles.cancel}
           onPress={onCancel}
         >
-          <Text style={styles.cancelText}>CANCEL</Text>
+          <AppText weight="medium" color={palette.background}>
+            CANCEL
+          </AppText>
         </TouchableOpacity>
         <TouchableOpacity
           testID="logout-confirm"
@@ -31,7 +39,9 @@ function LogoutPanel({ onCancel, onLogout }: Pick<LogoutDialogProps, "onCancel" 
           style={styles.confirm}
           onPress={onLogout}
         >
-          <Text style={styles.confirmText}>LOGOUT</Text>
+          <AppText weight="medium" color={palette.white}>
+            LOGOUT
+          </AppText>
         </TouchableOpacity>
       </View>
     </View>
@@ -65,8 +75,6 @@ const styles = StyleSheet.create({
   box: { borderRadius: 10, backgroundColor: palette.white },
   dialog: { alignSelf: "center" },
   panel: { flex: 1, width: "100%", padding: 15, justifyContent: "space-between" },
-  heading: { fontSize: 18, fontFamily: fonts.semiBold, color: palette.background },
-  question: { fontSize: 14, fontFamily: fonts.regular, color: palette.background },
   buttons: { flexDirection: "row", justifyContent: "flex-end" },
   cancel: {
     borderWidth: 1,
@@ -76,12 +84,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     marginRight: 10,
   },
-  cancelText: { color: palette.background, fontFamily: fonts.medium },
   confirm: {
     backgroundColor: palette.accent,
     borderRadius: 5,
     paddingVertical: 8,
     paddingHorizontal: 15,
   },
-  confirmText: { color: palette.white, fontFamily: fonts.medium },
 });

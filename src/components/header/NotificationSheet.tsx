@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
 
-import { fonts, palette } from "../../theme";
+import type { NotificationRecord } from "../../services/api/notifications";
+import { palette } from "../../theme";
+import { AppText } from "../AppText";
 import { Dialog } from "../Dialog";
-import type { NotificationRecord } from "./headerState";
 
 export interface NotificationSheetProps {
   isOpen: boolean;
@@ -24,13 +25,17 @@ export function NotificationSheet(props: NotificationSheetProps) {
         style={[styles.panel, { width: width / 1.2, height: height / 3 }]}
       >
         <View style={styles.head}>
-          <Text style={styles.title}>Notifications</Text>
+          <AppText weight="medium" color={palette.white}>
+            Notifications
+          </AppText>
           <TouchableOpacity
             testID="notification-clear-all"
             accessibilityRole="button"
             onPress={onClearAll}
           >
-            <Text style={styles.clearAll}>Clear All</Text>
+            <AppText weight="medium" color={palette.accent}>
+              Clear All
+            </AppText>
           </TouchableOpacity>
         </View>
         <ScrollView>
@@ -41,7 +46,9 @@ export function NotificationSheet(props: NotificationSheetProps) {
               style={styles.row}
               onPress={() => onPressNotification(item.id)}
             >
-              <Text style={styles.text}>{item.notification}</Text>
+              <AppText size="xs" weight="light" color={palette.white} style={styles.text}>
+                {item.notification}
+              </AppText>
             </TouchableOpacity>
           ))}
         </ScrollView>
@@ -66,12 +73,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.white,
   },
-  title: { color: palette.white, fontFamily: fonts.medium },
-  clearAll: { color: palette.accent, fontFamily: fonts.medium },
   row: {
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.white,
   },
-  text: { color: palette.white, fontSize: 12, fontFamily: fonts.light, textAlign: "center" },
+  text: { textAlign: "center" },
 });

@@ -9,7 +9,8 @@ import {
 } from "react-native";
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from "react-native-popup-menu";
 
-import { fonts, palette } from "../../theme";
+import { palette } from "../../theme";
+import { AppText } from "../AppText";
 
 export interface UserMenuProps {
   initials: string;
@@ -78,7 +79,7 @@ export function UserMenu({ initials, onChangePassword, onFaq, onLogout }: UserMe
           >
             <View testID={entry.testID} style={styles.entry}>
               <Image source={entry.icon} style={styles.entryIcon} />
-              <Text style={styles.caption}>{entry.caption}</Text>
+              <AppText color={palette.white}>{entry.caption}</AppText>
             </View>
             <View style={styles.divider} />
           </MenuOption>
@@ -94,6 +95,5 @@ const styles = StyleSheet.create({
   options: { backgroundColor: palette.field, borderRadius: 10 },
   entry: { flexDirection: "row", alignItems: "center", paddingVertical: 8, paddingHorizontal: 5 },
   entryIcon: { width: 25, height: 25, resizeMode: "contain", marginRight: 10 },
-  caption: { color: palette.white, fontFamily: fonts.regular },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.menu },
 });

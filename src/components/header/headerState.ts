@@ -1,30 +1,21 @@
 import { Dimensions, Platform } from "react-native";
 
+import { checkNullAndReturnString } from "../../services/ApiClient";
+import { removeFirebaseToken } from "../../services/api/account";
+import { getUnreadMessageCount } from "../../services/api/messages";
 import {
-  checkNullAndReturnString,
-  doDeleteConnect,
-  doGetConnectSecurity,
-  doPostConnectSecurity,
-  doPutConnectSecurity,
-  type Json,
-} from "../../services/ApiClient";
-import { buildPath } from "../../services/query";
+  clearNotifications,
+  type Count,
+  flagNotification,
+  getNotifications,
+  getUnreadNotificationCount,
+  type NotificationRecord,
+} from "../../services/api/notifications";
+import { accessToken } from "../../services/api/result";
 import { type SessionKey, SessionStore } from "../../services/SessionStore";
 import { showError } from "../../services/toast";
+import type { StatePatch } from "../../services/usePatchState";
 import type { HeaderRoleSpec } from "./roles";
-
-/** One entry of the "notifications" reply's `data`. */
-export interface NotificationRecord {
-  id: number | string;
-  notification: string;
-}
-
-/** The reply of both badge counts. */
-export interface CountReply {
-  count?: number | string;
-}
-
-export type Count = number | string;
 
 export interface HeaderState {
   count: Count;
@@ -40,12 +31,7 @@ export interface HeaderState {
   Lastname: string;
 }
 
-export type HeaderPatch = Partial<HeaderState>;
-export type HeaderDispatch = (patch: HeaderPatch) => void;
-
-export function mergeHeaderState(state: HeaderState, patch: HeaderPatch): HeaderState {
-  return { ...state, ...patch };
-}
+export type HeaderDispatch = (patch: StatePatch<HeaderState>) => void;
 
 /** The dialog and the sheet keep the window size the bar was created with. */
 export function initialHeaderState(): HeaderState {
@@ -85,18 +71,6 @@ const LOGOUT_KEYS: readonly SessionKey[] = [
   "refreshToken",
 ];
 
-function field(reply: Json, name: string): unknown {
-  return typeof reply === "object" && reply !== null
-    ? (reply as Record<string, unknown>)[name]
-    : undefined;
-}
-
-function countOf(reply: Json): Count | undefined {
-  const count = field(reply, "count");
-  if (!checkNullAndReturnString(reply) || !checkNullAndReturnString(count)) return undefined;
-  return typeof count === "number" ? count : String(count);
-}
-
 function initialOf(name: string | null): string {
   return Array.from(name ?? "")[0] ?? "";
 }
@@ -110,31 +84,31 @@ export async function mountHeader(dispatch: HeaderDispatch): Promise<void> {
   void notificationGet(dispatch);
 }
 
+/**
+ * Both badges, asked one after the other with the one token read here. A count that does not
+ * arrive leaves its badge empty, and then the second is not asked for.
+ */
 export async function getMessageCount(dispatch: HeaderDispatch): Promise<void> {
   dispatch({ count: 0, notificationCount: 0 });
+  let token: string | null;
   try {
-    const accessToken = await SessionStore.get("accessToken");
-    const messages = countOf(await doGetConnectSecurity("messages/count", accessToken));
-    if (messages !== undefined) dispatch({ count: messages });
-    const notifications = countOf(await doGetConnectSecurity("notifications/count", accessToken));
-    if (notifications !== undefined) dispatch({ notificationCount: notifications });
+    token = await accessToken();
   } catch {
-    // A count that does not arrive leaves its badge empty, and the second is not asked for.
+    // A store that cannot be read leaves both badges empty, as a count that does not arrive does.
+    return;
   }
+  const messages = await getUnreadMessageCount(token);
+  if (messages.kind === "unreachable") return;
+  if (messages.kind === "ok") dispatch({ count: messages.data });
+  const notifications = await getUnreadNotificationCount(token);
+  if (notifications.kind === "ok") dispatch({ notificationCount: notifications.data });
 }
 
+/** Without a list the bell simply takes no taps. */
 export async function notificationGet(dispatch: HeaderDispatch): Promise<void> {
   dispatch({ notificationList: [] });
-  try {
-    const accessToken = await SessionStore.get("accessToken");
-    const reply = await doGetConnectSecurity("notifications", accessToken);
-    const data = field(reply, "data");
-    if (checkNullAndReturnString(reply) && checkNullAndReturnString(data) && Array.isArray(data)) {
-      dispatch({ notificationList: data as NotificationRecord[] });
-    }
-  } catch {
-    // Without a list the bell simply takes no taps.
-  }
+  const list = await getNotifications();
+  if (list.kind === "ok") dispatch({ notificationList: list.data });
 }
 
 /** Marks one notification read; the row and the open sheet stay, only the badges reload. */
@@ -142,47 +116,18 @@ export async function onClickCountRemove(
   id: NotificationRecord["id"],
   dispatch: HeaderDispatch,
 ): Promise<void> {
-  try {
-    const accessToken = await SessionStore.get("accessToken");
-    const reply = await doPutConnectSecurity(
-      "notifications/flag/" + encodeURIComponent(String(id)),
-      {},
-      accessToken,
-    );
-    if (checkNullAndReturnString(reply)) void getMessageCount(dispatch);
-  } catch {
-    // The badges keep what they show.
-  }
+  if ((await flagNotification(id)).kind === "ok") void getMessageCount(dispatch);
 }
 
+/** Without a reply the sheet stays open with its list, and "Clear All" can be tapped again. */
 export async function clearNotification(
   spec: HeaderRoleSpec,
   dispatch: HeaderDispatch,
 ): Promise<void> {
-  try {
-    const accessToken = await SessionStore.get("accessToken");
-    const reply = await doDeleteConnect(
-      buildPath("notifications/clear", [["role_id", spec.roleId]]),
-      accessToken,
-    );
-    if (!checkNullAndReturnString(reply)) return;
-    void notificationGet(dispatch);
-    void getMessageCount(dispatch);
-    dispatch({ isOpen1: false });
-  } catch {
-    // The sheet stays open with its list; "Clear All" can be tapped again.
-  }
-}
-
-/** Asks the server to stop pushing to this device; true once it has answered. */
-async function forgetPushToken(accessToken: string | null, pushToken: string): Promise<boolean> {
-  try {
-    return checkNullAndReturnString(
-      await doPostConnectSecurity("firebase/remove", { firebaseToken: pushToken }, accessToken),
-    );
-  } catch {
-    return false;
-  }
+  if ((await clearNotifications(spec.roleId)).kind !== "ok") return;
+  void notificationGet(dispatch);
+  void getMessageCount(dispatch);
+  dispatch({ isOpen1: false });
 }
 
 function ignoreFailure(): void {
@@ -210,12 +155,11 @@ export async function sigOutFunction(
   signOut: () => void,
   dispatch: HeaderDispatch,
 ): Promise<void> {
-  const accessToken = await SessionStore.get("accessToken");
   const pushToken = await SessionStore.get("TOKEN");
   if (
     pushToken !== null &&
     checkNullAndReturnString(pushToken) &&
-    !(await forgetPushToken(accessToken, pushToken))
+    (await removeFirebaseToken(pushToken)).kind !== "ok"
   ) {
     showError(LOGOUT_FAILED);
     return;

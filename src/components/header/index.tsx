@@ -1,5 +1,5 @@
-import type { AppNavigation } from "../root/routes";
-import { HeaderBar } from "./header/HeaderBar";
+import type { AppNavigation } from "../../root/routes";
+import { HeaderBar } from "./HeaderBar";
 
 export interface HeaderProps {
   navigation: AppNavigation;

@@ -45,6 +45,22 @@ describe("drillData", () => {
     ]);
   });
 
+  // The blanks are part of the captions: the profile rows are laid out with them.
+  it.each<[DrillResultField, string, string]>([
+    ["fourty_yard_dash", " 40 YD Dash ", "40 YD Dash"],
+    ["twenty_yard_shuttle", " 20 YD Shuttle ", "20 YD shuttle"],
+    ["sixty_yard_shuttle", "60 YD Shuttle ", "60 YD shuttle"],
+    ["broad_jump", " Broad Jump ", "Broad Jump"],
+    ["three_core_drill", " 3 Cone Drill", "3 Cone Drill"],
+    ["vertical_jump", " Vertical Jump", "Vertical Jump"],
+    ["bench_press", " Bench Press ", "Bench Press"],
+  ])(
+    "captions %s as %j on the profiles and %j in the comparison",
+    (result, profile, comparison) => {
+      expect(drill(result)).toMatchObject({ profileLabel: profile, comparisonLabel: comparison });
+    },
+  );
+
   it("scores the timed drills as target over result and the others as result over target", () => {
     const half = (entry: (typeof drillData)[number]) => entry.score(10, 20);
     expect(drillData.map((entry) => [entry.better, half(entry)])).toEqual([

@@ -1,22 +1,21 @@
-import { type ComponentType, useEffect, useState } from "react";
-import { BackHandler, Image, ScrollView, StyleSheet, Text, View } from "react-native";
+import type { ComponentType } from "react";
+import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { type AppNavigation, resetTo } from "../../root/routes";
+import { type AppNavigation, resetTo, type RouteName } from "../../root/routes";
+import { AppText } from "../../components/AppText";
 import { BackRow } from "../../components/BackRow";
 import { FloatingLabelIconField } from "../../components/FloatingLabelField";
 import { Footer } from "../../components/Footer";
 import { Header, HeaderAgent } from "../../components/header";
 import { ScreenFrame } from "../../components/ScreenFrame";
 import { SubmitButton } from "../../components/SubmitButton";
-import {
-  checkNullAndReturnString,
-  doPostConnectSecurity,
-  errorMessage,
-} from "../../services/ApiClient";
-import { SessionStore } from "../../services/SessionStore";
+import { checkNullAndReturnString } from "../../services/ApiClient";
+import { changePassword } from "../../services/api/account";
 import { showError, showToast } from "../../services/toast";
+import { useBackTo } from "../../services/useBackTo";
+import { usePatchState } from "../../services/usePatchState";
 import { ValidatePassword } from "../../services/validation";
-import { fonts, palette } from "../../theme";
+import { palette } from "../../theme";
 
 interface ChangePasswordState {
   currentPassword: string;
@@ -67,92 +66,61 @@ function getStrengthColor(rating: number): string {
   return palette.strengthWeak;
 }
 
-interface ChangePasswordReply {
-  password?: unknown;
-  error?: { message?: unknown };
-}
+/** Where the player's screen and the agent's differ. */
+const VARIANTS = {
+  player: { Bar: Header, home: "Dashboard" },
+  agent: { Bar: HeaderAgent, home: "DashboardAgent" },
+} as const satisfies Record<
+  string,
+  { Bar: ComponentType<{ navigation: AppNavigation }>; home: RouteName }
+>;
 
-/** What sets the player's screen apart from the agent's. */
-interface RoleVariant {
-  Bar: ComponentType<{ navigation: AppNavigation }>;
-  home: "Dashboard" | "DashboardAgent";
-}
-
-const PLAYER: RoleVariant = { Bar: Header, home: "Dashboard" };
-const AGENT: RoleVariant = { Bar: HeaderAgent, home: "DashboardAgent" };
+type Variant = keyof typeof VARIANTS;
 
 function ChangePasswordScreen({
   navigation,
   variant,
 }: {
   navigation: AppNavigation;
-  variant: RoleVariant;
+  variant: Variant;
 }) {
-  const { Bar, home } = variant;
-  const [state, setState] = useState<ChangePasswordState>(emptyForm);
-
-  useEffect(() => {
-    const handleBackButtonClick = () => {
-      resetTo(navigation, home);
-      return true;
-    };
-    const subscription = BackHandler.addEventListener("hardwareBackPress", handleBackButtonClick);
-    return () => subscription.remove();
-  }, [navigation, home]);
+  const { Bar, home } = VARIANTS[variant];
+  const [state, patch] = usePatchState<ChangePasswordState>(emptyForm);
+  useBackTo(navigation, home);
 
   const onChangeText = (keyName: PasswordKey, text: string) => {
-    setState((current) => {
+    patch((current) => {
       const next = { ...current, [keyName]: text };
-      return { ...next, newpasswordStrength: validate(next) };
+      return { [keyName]: text, newpasswordStrength: validate(next) };
     });
   };
 
   const emptyData = () => {
-    setState((current) => ({
-      ...current,
-      currentPassword: "",
-      newPassword: "",
-      confirmPassword: "",
-      newpasswordStrength: 0,
-    }));
+    patch({ currentPassword: "", newPassword: "", confirmPassword: "", newpasswordStrength: 0 });
   };
 
   const stopWithError = (text: string) => {
-    setState((current) => ({ ...current, loading: false }));
+    patch({ loading: false });
     showError(text);
   };
 
   const submitFunction = async () => {
     const { currentPassword, newPassword, confirmPassword } = state;
-    setState((current) => ({ ...current, loading: true }));
+    patch({ loading: true });
     if (!checkNullAndReturnString(currentPassword))
       return stopWithError("Please enter old password");
     if (!checkNullAndReturnString(newPassword)) return stopWithError("Please enter new password");
     if (newPassword !== confirmPassword)
       return stopWithError("New password and confirm password does not match");
 
-    let reply: ChangePasswordReply | null;
-    try {
-      const token = await SessionStore.get("accessToken");
-      reply = (await doPostConnectSecurity(
-        "password/change",
-        { currentPassword, newPassword, confirmPassword },
-        token,
-      )) as ChangePasswordReply | null;
-    } catch {
-      setState((current) => ({ ...current, loading: false }));
-      return;
-    }
-    setState((current) => ({ ...current, loading: false }));
-
-    if (!checkNullAndReturnString(reply)) return;
-    if (checkNullAndReturnString(reply?.password)) {
+    const result = await changePassword({ currentPassword, newPassword, confirmPassword });
+    patch({ loading: false });
+    if (result.kind === "ok") {
       showToast("success", "Password has been updated successfully");
       emptyData();
-      return;
+    } else if (result.kind === "error" && result.message !== undefined) {
+      showError(result.message);
     }
-    const message = errorMessage(reply);
-    if (message !== undefined && checkNullAndReturnString(message)) showError(message);
   };
 
   const confirmed = state.confirmPassword !== "" && state.confirmPassword === state.newPassword;
@@ -162,7 +130,9 @@ function ChangePasswordScreen({
       <Bar navigation={navigation} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <BackRow testID="change-password-back" onPress={() => resetTo(navigation, home)} />
-        <Text style={styles.title}>Change Password</Text>
+        <AppText size="xxl" weight="medium" color={palette.white} style={styles.title}>
+          Change Password
+        </AppText>
         <View style={styles.field}>
           <FloatingLabelIconField
             testID="change-password-current"
@@ -202,12 +172,17 @@ function ChangePasswordScreen({
             />
           )}
         </View>
-        <Text testID="change-password-strength" style={styles.strengthLine}>
+        <AppText
+          testID="change-password-strength"
+          size="sm"
+          color={palette.white}
+          style={styles.strengthLine}
+        >
           {"Your password strength is "}
           <Text style={{ color: getStrengthColor(state.newpasswordStrength) }}>
             {passwordStrengthName(state.newpasswordStrength)}
           </Text>
-        </Text>
+        </AppText>
         <SubmitButton
           testID="change-password-submit"
           buttonName="UPDATE PASSWORD"
@@ -220,29 +195,18 @@ function ChangePasswordScreen({
 }
 
 export function ChangePassword({ navigation }: { navigation: AppNavigation }) {
-  return <ChangePasswordScreen navigation={navigation} variant={PLAYER} />;
+  return <ChangePasswordScreen navigation={navigation} variant="player" />;
 }
 
 export function ChangePasswordAgent({ navigation }: { navigation: AppNavigation }) {
-  return <ChangePasswordScreen navigation={navigation} variant={AGENT} />;
+  return <ChangePasswordScreen navigation={navigation} variant="agent" />;
 }
 
 const styles = StyleSheet.create({
   body: { padding: 20 },
-  title: {
-    textAlign: "center",
-    color: palette.white,
-    fontSize: 20,
-    fontFamily: fonts.medium,
-    marginVertical: 10,
-  },
+  title: { textAlign: "center", marginVertical: 10 },
   field: { marginVertical: 10 },
   confirmTick: { position: "absolute", width: 20, height: 20, top: 18, right: 15 },
-  strengthLine: {
-    color: palette.white,
-    fontSize: 14,
-    fontFamily: fonts.regular,
-    marginVertical: 20,
-  },
+  strengthLine: { marginVertical: 20 },
   footer: { marginTop: 20 },
 });

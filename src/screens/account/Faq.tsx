@@ -2,12 +2,13 @@ import { Fragment, useEffect, useState } from "react";
 import { Linking, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { type AppNavigation, resetTo } from "../../root/routes";
+import { AppText } from "../../components/AppText";
 import { BackRow } from "../../components/BackRow";
 import { Header, HeaderAgent } from "../../components/header";
 import { ScreenFrame } from "../../components/ScreenFrame";
 import { AppConfig } from "../../services/AppConfig";
 import { SessionStore } from "../../services/SessionStore";
-import { fonts, palette } from "../../theme";
+import { palette } from "../../theme";
 
 interface FaqState {
   roleId: string;
@@ -92,8 +93,10 @@ export function Faq({ navigation }: { navigation: AppNavigation }) {
         />
         {ENTRIES.map((entry, index) => (
           <View key={entry.question} style={styles.entry}>
-            <Text style={styles.question}>{`${index + 1}. ${entry.question}`}</Text>
-            <Text style={styles.answer}>
+            <AppText size="sm" weight="medium" color={palette.white}>
+              {`${index + 1}. ${entry.question}`}
+            </AppText>
+            <AppText size="xs" weight="light" color={palette.white} style={styles.answer}>
               {entry.answer.map((part, partIndex) => (
                 <Fragment key={partIndex}>
                   {part}
@@ -109,7 +112,7 @@ export function Faq({ navigation }: { navigation: AppNavigation }) {
                   )}
                 </Fragment>
               ))}
-            </Text>
+            </AppText>
           </View>
         ))}
       </ScrollView>
@@ -120,7 +123,6 @@ export function Faq({ navigation }: { navigation: AppNavigation }) {
 const styles = StyleSheet.create({
   body: { padding: 20 },
   entry: { marginTop: 20 },
-  question: { color: palette.white, fontSize: 14, fontFamily: fonts.medium },
-  answer: { color: palette.white, fontSize: 12, fontFamily: fonts.light, marginTop: 5 },
+  answer: { marginTop: 5 },
   link: { color: palette.link, fontSize: 12 },
 });

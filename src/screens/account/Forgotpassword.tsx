@@ -1,78 +1,49 @@
-import { useEffect, useState } from "react";
-import {
-  BackHandler,
-  Image,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from "react-native";
+import { Image, Platform, StyleSheet, TouchableOpacity, View } from "react-native";
 
 import { type AppNavigation, resetTo } from "../../root/routes";
 import { SignedOutFrame } from "../../components/SignedOutFrame";
 import { AuthStyles, CredentialInput } from "../../components/CredentialInput";
+import { AppText } from "../../components/AppText";
 import { Footer } from "../../components/Footer";
-import {
-  checkNullAndReturnString,
-  doPostConnect,
-  type ErrorReply,
-  errorMessage,
-} from "../../services/ApiClient";
+import { checkNullAndReturnString } from "../../services/ApiClient";
+import { forgotPassword } from "../../services/api/account";
 import { showError, showToast } from "../../services/toast";
+import { useBackTo } from "../../services/useBackTo";
+import { usePatchState } from "../../services/usePatchState";
 import { ValidateEmail } from "../../services/validation";
-import { fonts, palette } from "../../theme";
+import { palette } from "../../theme";
 
 interface ForgotpasswordState {
   userName: string;
   loading: boolean;
 }
 
-interface ForgotReply extends ErrorReply {
-  message?: unknown;
-}
-
 export function Forgotpassword({ navigation }: { navigation: AppNavigation }) {
-  const [state, setState] = useState<ForgotpasswordState>({ userName: "", loading: false });
-
-  useEffect(() => {
-    const handleBackButtonClick = () => {
-      resetTo(navigation, "SignIn");
-      return true;
-    };
-    const subscription = BackHandler.addEventListener("hardwareBackPress", handleBackButtonClick);
-    return () => subscription.remove();
-  }, [navigation]);
+  const [state, patch] = usePatchState<ForgotpasswordState>({ userName: "", loading: false });
+  useBackTo(navigation, "SignIn");
 
   const onChangeText = (_keyName: "userName", text: string) => {
-    setState((current) => ({ ...current, userName: text.trim() }));
+    patch({ userName: text.trim() });
   };
 
   const stopWithError = (text: string) => {
-    setState((current) => ({ ...current, loading: false }));
+    patch({ loading: false });
     showError(text);
   };
 
   const submitFunction = async () => {
     const { userName } = state;
-    setState((current) => ({ ...current, loading: true }));
+    patch({ loading: true });
     if (!checkNullAndReturnString(userName)) return stopWithError("Please enter username");
     if (!ValidateEmail(userName)) return stopWithError("Please enter valid email id");
 
-    let reply: ForgotReply | null;
-    try {
-      reply = (await doPostConnect("password/forgot", { email: userName })) as ForgotReply | null;
-    } catch {
-      setState((current) => ({ ...current, loading: false }));
-      return;
-    }
-    setState((current) => ({ ...current, loading: false }));
-
-    if (checkNullAndReturnString(reply?.message) && reply?.message === "success") {
+    const result = await forgotPassword(userName);
+    patch({ loading: false });
+    if (result.kind === "ok") {
       showToast("success", "Reset password link has been send to your registered email");
       resetTo(navigation, "SignIn");
-    } else if (checkNullAndReturnString(reply?.error)) {
-      showError(errorMessage(reply) ?? "");
+    } else if (result.kind === "error" && result.message !== undefined) {
+      showError(result.message);
     }
   };
 
@@ -82,9 +53,15 @@ export function Forgotpassword({ navigation }: { navigation: AppNavigation }) {
         <Image source={require("../../images/logo.png")} style={AuthStyles.headerLogo} />
       </View>
       <View style={styles.block}>
-        <Text style={styles.heading}>Yo! Forgot your Password ?</Text>
-        <Text style={styles.hint}>{"Enter your email and we'll send you a link to "}</Text>
-        <Text style={styles.hint}>reset your password</Text>
+        <AppText size="xxl" color={palette.white} style={styles.heading}>
+          Yo! Forgot your Password ?
+        </AppText>
+        <AppText size="xxs" color={palette.white} style={styles.hint}>
+          {"Enter your email and we'll send you a link to "}
+        </AppText>
+        <AppText size="xxs" color={palette.white} style={styles.hint}>
+          reset your password
+        </AppText>
         <View style={styles.field}>
           <CredentialInput
             testID="forgot-email"
@@ -101,7 +78,9 @@ export function Forgotpassword({ navigation }: { navigation: AppNavigation }) {
           style={styles.sendButton}
           onPress={() => void submitFunction()}
         >
-          <Text style={styles.sendCaption}>SEND RESET LINK</Text>
+          <AppText size="sm" color={palette.white} style={styles.sendCaption}>
+            SEND RESET LINK
+          </AppText>
         </TouchableOpacity>
         <TouchableOpacity
           testID="forgot-back"
@@ -109,10 +88,10 @@ export function Forgotpassword({ navigation }: { navigation: AppNavigation }) {
           accessibilityLabel="Back to Login"
           onPress={() => resetTo(navigation, "SignIn")}
         >
-          <Text style={styles.backText}>
+          <AppText size="sm" color={palette.white} style={styles.backText}>
             {"< "}
             {" Back to Login "}
-          </Text>
+          </AppText>
         </TouchableOpacity>
         <View style={styles.spacer} />
         <View style={styles.spacer} />
@@ -129,15 +108,8 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   block: { margin: 20 },
-  heading: {
-    textAlign: "center",
-    color: palette.white,
-    fontSize: 20,
-    fontFamily: fonts.regular,
-    letterSpacing: 0.4,
-    margin: 20,
-  },
-  hint: { textAlign: "center", color: palette.white, fontSize: 10, fontFamily: fonts.regular },
+  heading: { textAlign: "center", letterSpacing: 0.4, margin: 20 },
+  hint: { textAlign: "center" },
   field: { marginVertical: 20 },
   sendButton: {
     width: "100%",
@@ -148,19 +120,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     elevation: 4,
   },
-  sendCaption: {
-    textAlign: "center",
-    color: palette.white,
-    fontSize: 14,
-    letterSpacing: 0.4,
-    fontFamily: fonts.regular,
-  },
-  backText: {
-    textAlign: "center",
-    color: palette.white,
-    fontSize: 14,
-    fontFamily: fonts.regular,
-    margin: 20,
-  },
+  sendCaption: { textAlign: "center", letterSpacing: 0.4 },
+  backText: { textAlign: "center", margin: 20 },
   spacer: { margin: 30 },
 });

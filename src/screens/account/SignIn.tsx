@@ -1,4 +1,3 @@
-import { useState } from "react";
 import { Image, Platform, StyleSheet, Text, View } from "react-native";
 
 import { useAuth } from "../../root/AuthContext";
@@ -6,20 +5,15 @@ import { type AppNavigation, resetTo } from "../../root/routes";
 import { SignedOutFrame } from "../../components/SignedOutFrame";
 import { AuthStyles, CredentialInput } from "../../components/CredentialInput";
 import { Footer } from "../../components/Footer";
+import { AppText } from "../../components/AppText";
 import { SubmitButton } from "../../components/SubmitButton";
-import {
-  buildLoginBody,
-  checkNullAndReturnString,
-  doPostConnect,
-  errorMessage,
-  type LoginReply,
-  roleFromLogin,
-  sessionEntriesFromLogin,
-} from "../../services/ApiClient";
+import { checkNullAndReturnString } from "../../services/ApiClient";
+import { login } from "../../services/api/account";
 import { SessionStore } from "../../services/SessionStore";
 import { showToast } from "../../services/toast";
+import { usePatchState } from "../../services/usePatchState";
 import { ValidateEmail } from "../../services/validation";
-import { fonts, palette } from "../../theme";
+import { palette, type TypeSize } from "../../theme";
 
 interface SignInState {
   userName: string;
@@ -30,54 +24,42 @@ interface SignInState {
 type FieldKey = "userName" | "password";
 
 const SWITCH_DELAY_MS = 500;
-const linkSize = Platform.OS === "ios" ? 14 : 12;
+const linkSize: TypeSize = Platform.OS === "ios" ? "sm" : "xs";
 
 export function SignIn({ navigation }: { navigation: AppNavigation }) {
   const { signInPlayer, signInAgent } = useAuth();
-  const [state, setState] = useState<SignInState>({ userName: "", password: "", loading: false });
+  const [state, patch] = usePatchState<SignInState>({
+    userName: "",
+    password: "",
+    loading: false,
+  });
 
   const onChangeText = (keyName: FieldKey, text: string) => {
-    setState((current) => ({ ...current, [keyName]: text.trim() }));
+    patch({ [keyName]: text.trim() });
   };
 
   const stopWithError = (text: string) => {
     showToast("error", text);
-    setState((current) => ({ ...current, loading: false }));
+    patch({ loading: false });
   };
 
   const submit = async () => {
     const { userName, password } = state;
-    setState((current) => ({ ...current, loading: true }));
+    patch({ loading: true });
     if (!checkNullAndReturnString(userName)) return stopWithError("Please enter username");
     if (!ValidateEmail(userName)) return stopWithError("Please enter valid email id");
     if (!checkNullAndReturnString(password)) return stopWithError("Please enter password");
 
-    let reply: LoginReply | null;
-    try {
-      // Kept for the silent re-login, whatever the outcome of this one.
-      await SessionStore.set("userName", userName);
-      await SessionStore.set("password", password);
-      const pushToken = await SessionStore.get("TOKEN");
-      reply = (await doPostConnect(
-        "login",
-        buildLoginBody(userName, password, pushToken),
-      )) as LoginReply | null;
-    } catch {
-      setState((current) => ({ ...current, loading: false }));
-      return;
-    }
-    setState((current) => ({ ...current, loading: false }));
-
-    if (reply && checkNullAndReturnString(reply.accessToken)) {
+    const result = await login(userName, password);
+    patch({ loading: false });
+    if (result.kind === "ok") {
       showToast("success", "Login Successful");
-      for (const [key, value] of sessionEntriesFromLogin(reply)) void SessionStore.set(key, value);
-      const role = roleFromLogin(reply);
-      if (role === "4") setTimeout(signInPlayer, SWITCH_DELAY_MS);
-      else if (role === "3") setTimeout(signInAgent, SWITCH_DELAY_MS);
-      return;
+      for (const [key, value] of result.data.session) void SessionStore.set(key, value);
+      if (result.data.role === "4") setTimeout(signInPlayer, SWITCH_DELAY_MS);
+      else if (result.data.role === "3") setTimeout(signInAgent, SWITCH_DELAY_MS);
+    } else if (result.kind === "error" && result.message !== undefined) {
+      showToast("error", result.message);
     }
-    const message = errorMessage(reply);
-    if (message !== undefined) showToast("error", message);
   };
 
   return (
@@ -86,7 +68,9 @@ export function SignIn({ navigation }: { navigation: AppNavigation }) {
         <Image source={require("../../images/logo.png")} style={AuthStyles.headerLogo} />
       </View>
       <View style={styles.block}>
-        <Text style={styles.heading}>Login</Text>
+        <AppText size="xxl" weight="medium" color={palette.white} style={styles.heading}>
+          Login
+        </AppText>
         <CredentialInput
           testID="sign-in-user-name"
           keyName="userName"
@@ -109,15 +93,18 @@ export function SignIn({ navigation }: { navigation: AppNavigation }) {
           onSubmit={() => void submit()}
         />
         <Text style={styles.resetLine}>
-          <Text style={[styles.resetText, { fontSize: linkSize }]}>Yo! Forgot your Password ?</Text>
-          <Text
+          <AppText size={linkSize} color={palette.white}>
+            Yo! Forgot your Password ?
+          </AppText>
+          <AppText
             testID="sign-in-reset-link"
             accessibilityRole="link"
-            style={[styles.resetLink, { fontSize: linkSize }]}
+            size={linkSize}
+            color={palette.accent}
             onPress={() => resetTo(navigation, "Forgotpassword")}
           >
             {" Send me a reset link."}
-          </Text>
+          </AppText>
         </Text>
       </View>
       <Footer />
@@ -132,14 +119,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   block: { margin: 20, gap: 20 },
-  heading: {
-    textAlign: "center",
-    color: palette.white,
-    fontSize: 20,
-    fontFamily: fonts.medium,
-    letterSpacing: 0.4,
-  },
+  heading: { textAlign: "center", letterSpacing: 0.4 },
   resetLine: { textAlign: "center" },
-  resetText: { color: palette.white, fontFamily: fonts.regular },
-  resetLink: { color: palette.accent, fontFamily: fonts.regular },
 });

@@ -1,18 +1,15 @@
-import { useState } from "react";
 import { type StyleProp, StyleSheet, Text, TextInput, type TextStyle, View } from "react-native";
 
 import type { AppNavigation } from "../../root/routes";
 import { SignedOutFrame } from "../../components/SignedOutFrame";
 import { FloatingLabelIconField } from "../../components/FloatingLabelField";
 import { Footer } from "../../components/Footer";
+import { AppText } from "../../components/AppText";
 import { SubmitButton } from "../../components/SubmitButton";
-import {
-  checkNullAndReturnString,
-  doPostConnect,
-  type ErrorReply,
-  errorMessage,
-} from "../../services/ApiClient";
+import { checkNullAndReturnString } from "../../services/ApiClient";
+import { type ContactForm, sendContactForm } from "../../services/api/account";
 import { showError, showToast } from "../../services/toast";
+import { usePatchState } from "../../services/usePatchState";
 import { ValidateEmail } from "../../services/validation";
 import { fonts, palette } from "../../theme";
 
@@ -80,12 +77,7 @@ export const ContactFormStyles = StyleSheet.create({
   },
 });
 
-interface SupportState {
-  firstName: string;
-  lastName: string;
-  phoneNo: string;
-  email: string;
-  messageText: string;
+interface SupportState extends ContactForm {
   loading: boolean;
 }
 
@@ -118,44 +110,26 @@ function firstProblem(form: SupportState): string | undefined {
   return undefined;
 }
 
-// The server takes the sender's address under `comment` and the message under `email`.
-function contactBody(form: SupportState) {
-  return {
-    firstName: form.firstName,
-    lastName: form.lastName,
-    phone: form.phoneNo,
-    comment: form.email,
-    email: form.messageText,
-  };
-}
-
 export function Support(_props: { navigation: AppNavigation }) {
-  const [state, setState] = useState<SupportState>(initialState);
+  const [state, patch] = usePatchState<SupportState>(initialState);
 
   const onChangeText = (keyName: FieldKey, text: string) => {
-    setState((current) => ({ ...current, [keyName]: text }));
+    patch({ [keyName]: text });
   };
 
   const onSubmit = async () => {
-    setState((current) => ({ ...current, loading: true }));
+    patch({ loading: true });
     const problem = firstProblem(state);
     if (problem !== undefined) {
       showError(problem);
-      setState((current) => ({ ...current, loading: false }));
+      patch({ loading: false });
       return;
     }
 
-    let reply: ErrorReply | null;
-    try {
-      reply = (await doPostConnect("users/contact-us", contactBody(state))) as ErrorReply | null;
-    } catch {
-      setState((current) => ({ ...current, loading: false }));
-      return;
-    }
-    setState((current) => ({ ...current, loading: false }));
-
-    if (checkNullAndReturnString(reply?.error)) showError(errorMessage(reply) ?? "");
-    else showToast("success", "Your message has been sent");
+    const result = await sendContactForm(state);
+    patch({ loading: false });
+    if (result.kind === "ok") showToast("success", "Your message has been sent");
+    else if (result.kind === "error") showError(result.message ?? "");
   };
 
   return (
@@ -165,7 +139,9 @@ export function Support(_props: { navigation: AppNavigation }) {
         <Text style={ContactFormStyles.headerbelowtext}>VANTIRO</Text>
       </View>
       <View style={styles.block}>
-        <Text style={styles.title}>Contact</Text>
+        <AppText size="xxl" weight="medium" color={palette.white} style={styles.title}>
+          Contact
+        </AppText>
         {FIELDS.map(({ keyName, placeholder, numeric }) => (
           <View key={keyName} style={styles.fieldRow}>
             <FloatingLabelIconField
@@ -205,13 +181,7 @@ export function Support(_props: { navigation: AppNavigation }) {
 const styles = StyleSheet.create({
   headingBlock: { padding: 10, paddingTop: 20 },
   block: { marginHorizontal: 5 },
-  title: {
-    textAlign: "center",
-    color: palette.white,
-    fontSize: 20,
-    fontFamily: fonts.medium,
-    letterSpacing: 0.4,
-  },
+  title: { textAlign: "center", letterSpacing: 0.4 },
   fieldRow: { margin: 15 },
   messageBlock: { margin: 15 },
   messageBox: { backgroundColor: palette.white, height: 100, color: palette.black },

@@ -1,6 +1,5 @@
-import { type ComponentType, useEffect, useState } from "react";
+import { type ComponentType, useEffect } from "react";
 import {
-  BackHandler,
   Image,
   type KeyboardTypeOptions,
   ScrollView,
@@ -14,25 +13,16 @@ import {
 } from "react-native";
 
 import { type AppNavigation, resetTo } from "../../root/routes";
+import { AppText } from "../../components/AppText";
 import { BackRow } from "../../components/BackRow";
 import { Header, HeaderAgent } from "../../components/header";
 import { ScreenFrame } from "../../components/ScreenFrame";
-import {
-  checkNullAndReturnString,
-  doGetConnectSecurity,
-  type Json,
-} from "../../services/ApiClient";
+import { checkNullAndReturnString } from "../../services/ApiClient";
+import { type ConversationEntry, getConversations } from "../../services/api/messages";
 import { profileImageUrl } from "../../services/media";
-import { SessionStore } from "../../services/SessionStore";
-import { fonts, palette } from "../../theme";
-
-/** One row of the conversation list as the server sends it. */
-export interface ConversationEntry {
-  user_id?: unknown;
-  user_name?: unknown;
-  profile_image_hash?: unknown;
-  new_message_count?: unknown;
-}
+import { useBackTo } from "../../services/useBackTo";
+import { usePatchState } from "../../services/usePatchState";
+import { fonts, palette, type TypeSize } from "../../theme";
 
 interface ConversationListState {
   seachText: string;
@@ -44,43 +34,37 @@ type ListKey = "seachText";
 
 const initialState: ConversationListState = { seachText: "", chatUsers: [], loading: false };
 
-/** What sets the player's list apart from the agent's. */
+/** What sets one role's list apart from the other's. */
 interface RoleVariant {
   Bar: ComponentType<{ navigation: AppNavigation }>;
   home: "Dashboard" | "DashboardAgent";
   conversation: "Playermessage" | "Agentmessage";
   roleLabel: string;
-  nameSize: number;
+  nameSize: TypeSize;
   /** flex of the picture, name and arrow columns */
   columns: readonly [number, number, number];
 }
 
-const PLAYER: RoleVariant = {
-  Bar: Header,
-  home: "Dashboard",
-  conversation: "Playermessage",
-  roleLabel: "Agent",
-  nameSize: 14,
-  columns: [1.5, 7.5, 1],
-};
+const VARIANTS = {
+  player: {
+    Bar: Header,
+    home: "Dashboard",
+    conversation: "Playermessage",
+    roleLabel: "Agent",
+    nameSize: "sm",
+    columns: [1.5, 7.5, 1],
+  },
+  agent: {
+    Bar: HeaderAgent,
+    home: "DashboardAgent",
+    conversation: "Agentmessage",
+    roleLabel: "Football Player",
+    nameSize: "xs",
+    columns: [2, 7, 1],
+  },
+} as const satisfies Record<string, RoleVariant>;
 
-const AGENT: RoleVariant = {
-  Bar: HeaderAgent,
-  home: "DashboardAgent",
-  conversation: "Agentmessage",
-  roleLabel: "Football Player",
-  nameSize: 12,
-  columns: [2, 7, 1],
-};
-
-function isEntry(value: unknown): value is ConversationEntry {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/** Only a list with rows replaces the empty one; error replies and odd elements show nothing. */
-function entriesOf(reply: Json): ConversationEntry[] {
-  return Array.isArray(reply) ? reply.filter(isEntry) : [];
-}
+type ListRole = keyof typeof VARIANTS;
 
 const userName = (entry: ConversationEntry) =>
   entry.user_name === undefined || entry.user_name === null ? "" : String(entry.user_name);
@@ -182,9 +166,13 @@ function ConversationRow({
         />
       </View>
       <View style={[styles.nameColumn, { flex: nameFlex }]}>
-        <Text style={[styles.name, { fontSize: variant.nameSize }]}>{nameLine(entry)}</Text>
+        <AppText size={variant.nameSize} color={palette.white}>
+          {nameLine(entry)}
+        </AppText>
         <Text style={styles.emptyLine}>{""}</Text>
-        <Text style={styles.roleLabel}>{variant.roleLabel}</Text>
+        <AppText size="xs" color={palette.secondaryText}>
+          {variant.roleLabel}
+        </AppText>
       </View>
       <View style={[styles.arrowColumn, { flex: arrowFlex }]}>
         <Image source={require("../../images/rightArrow.png")} style={styles.rightArrow} />
@@ -195,41 +183,28 @@ function ConversationRow({
 
 function ConversationListScreen({
   navigation,
-  variant,
+  role,
 }: {
   navigation: AppNavigation;
-  variant: RoleVariant;
+  role: ListRole;
 }) {
+  const variant = VARIANTS[role];
   const { Bar, home, conversation } = variant;
-  const [state, setState] = useState<ConversationListState>(initialState);
+  const [state, patch] = usePatchState<ConversationListState>(initialState);
+  useBackTo(navigation, home);
 
   useEffect(() => {
-    const handleBackButtonClick = () => {
-      resetTo(navigation, home);
-      return true;
-    };
-    const subscription = BackHandler.addEventListener("hardwareBackPress", handleBackButtonClick);
-    return () => subscription.remove();
-  }, [navigation, home]);
-
-  useEffect(() => {
+    // Only a list reply fills the rows; anything else leaves them empty, without a message.
     const getUsers = async () => {
-      setState((current) => ({ ...current, loading: true, chatUsers: [] }));
-      let reply: Json;
-      try {
-        const token = await SessionStore.get("accessToken");
-        reply = await doGetConnectSecurity("messages/list", token);
-      } catch {
-        setState((current) => ({ ...current, loading: false }));
-        return;
-      }
-      setState((current) => ({ ...current, loading: false, chatUsers: entriesOf(reply) }));
+      patch({ loading: true, chatUsers: [] });
+      const result = await getConversations();
+      patch({ loading: false, chatUsers: result.kind === "ok" ? result.data : [] });
     };
     void getUsers();
-  }, []);
+  }, [patch]);
 
   const onChangeText = (keyName: ListKey, text: string) => {
-    setState((current) => ({ ...current, [keyName]: text }));
+    patch({ [keyName]: text });
   };
 
   const total = totalNewMessages(state.chatUsers);
@@ -245,9 +220,15 @@ function ConversationListScreen({
           onPress={() => resetTo(navigation, home)}
         />
         <View style={styles.headingBlock}>
-          <Text testID="conversation-list-heading" style={styles.heading}>
+          <AppText
+            testID="conversation-list-heading"
+            size="md"
+            weight="medium"
+            color={palette.white}
+            style={styles.heading}
+          >
             {`All Messages(${total})`}
-          </Text>
+          </AppText>
           <View style={styles.headingBar} />
         </View>
         <View style={styles.headingRule} />
@@ -278,18 +259,18 @@ function ConversationListScreen({
 }
 
 export function Playermessagelist({ navigation }: { navigation: AppNavigation }) {
-  return <ConversationListScreen navigation={navigation} variant={PLAYER} />;
+  return <ConversationListScreen navigation={navigation} role="player" />;
 }
 
 export function AgentmessageList({ navigation }: { navigation: AppNavigation }) {
-  return <ConversationListScreen navigation={navigation} variant={AGENT} />;
+  return <ConversationListScreen navigation={navigation} role="agent" />;
 }
 
 const styles = StyleSheet.create({
   body: { padding: 15 },
   backCaption: { color: palette.secondaryText },
   headingBlock: { alignSelf: "flex-start", marginTop: 10 },
-  heading: { color: palette.white, fontSize: 15, fontFamily: fonts.medium, paddingBottom: 6 },
+  heading: { paddingBottom: 6 },
   headingBar: { height: 4, backgroundColor: palette.accent },
   headingRule: { height: 2, backgroundColor: palette.field, alignSelf: "stretch" },
   searchBox: { marginVertical: 15, justifyContent: "center" },
@@ -316,9 +297,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: 50, height: 50, borderRadius: 5 },
   nameColumn: { paddingHorizontal: 10 },
-  name: { color: palette.white, fontFamily: fonts.regular },
   emptyLine: { fontSize: 4 },
-  roleLabel: { color: palette.secondaryText, fontSize: 12, fontFamily: fonts.regular },
   arrowColumn: { alignItems: "flex-end" },
   rightArrow: { width: 15, height: 15 },
 });

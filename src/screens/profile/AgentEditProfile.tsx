@@ -1,7 +1,7 @@
 import type { AppNavigation } from "../../root/routes";
-import { AgentProfileEditor } from "../../components/profileEditor/ProfileEditorScreen";
+import { ProfileEditorScreen } from "./ProfileEditor";
 
 /** The agent's own profile form, with years active and services; it leaves only for "DashboardAgent". */
 export function AgentEditProfile({ navigation }: { navigation: AppNavigation }) {
-  return <AgentProfileEditor navigation={navigation} />;
+  return <ProfileEditorScreen navigation={navigation} role="agent" />;
 }

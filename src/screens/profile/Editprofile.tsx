@@ -1,7 +1,7 @@
 import type { AppNavigation } from "../../root/routes";
-import { PlayerProfileEditor } from "../../components/profileEditor/ProfileEditorScreen";
+import { ProfileEditorScreen } from "./ProfileEditor";
 
 /** The player's own profile form; it leaves only for "Dashboard". */
 export function Editprofile({ navigation }: { navigation: AppNavigation }) {
-  return <PlayerProfileEditor navigation={navigation} />;
+  return <ProfileEditorScreen navigation={navigation} role="player" />;
 }

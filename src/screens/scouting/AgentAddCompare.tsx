@@ -1,15 +1,7 @@
-import { useEffect, useState } from "react";
-import {
-  BackHandler,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from "react-native";
+import { useEffect } from "react";
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
 
-import { type AppNavigation, resetTo, type RouteParams } from "../../root/routes";
+import { AppText } from "../../components/AppText";
 import { Footer } from "../../components/Footer";
 import { FormButton } from "../../components/FormButton";
 import { HeaderAgent } from "../../components/header";
@@ -24,16 +16,16 @@ import {
   overallDrillScore,
 } from "../../data/drillData";
 import { positionData, statisticValue } from "../../data/positionData";
-import { checkNullAndReturnString, doGetConnectSecurity } from "../../services/ApiClient";
+import { resetTo, type ScreenProps } from "../../root/routes";
+import { type ComparisonPlayerRecord, getPlayerComparison } from "../../services/api/players";
+import { checkNullAndReturnString } from "../../services/ApiClient";
 import { mediaUrl } from "../../services/media";
-import { buildPath } from "../../services/query";
-import { SessionStore } from "../../services/SessionStore";
-import { fonts, palette } from "../../theme";
-
-/** A compared player as the server sends it; an empty record until (and unless) it is found. */
-type ComparisonPlayerRecord = Record<string, unknown>;
+import { useBackTo } from "../../services/useBackTo";
+import { usePatchState } from "../../services/usePatchState";
+import { palette } from "../../theme";
 
 interface AgentAddCompareState {
+  /** An empty record until (and unless) the player is found. */
   user1: ComparisonPlayerRecord;
   user2: ComparisonPlayerRecord;
   userIds1: string;
@@ -41,11 +33,8 @@ interface AgentAddCompareState {
   loading: boolean;
 }
 
-export interface CompareScreenProps {
-  navigation: AppNavigation;
-  /** The two players' ids arrive as `userId1` and `userId2`. */
-  route?: { params?: RouteParams };
-}
+/** The two players' ids arrive as `userId1` and `userId2`. */
+export type CompareScreenProps = ScreenProps<"AgentAddCompare" | "Comparison">;
 
 /** "9.5" is 9 feet 5 inches: shown 9'5" (and "10" as 10'0"). */
 export function setBroadJumpVal(value: unknown): string {
@@ -92,31 +81,14 @@ function drillChip(record: ComparisonPlayerRecord, drill: Drill): string {
   return (isGiven(value) ? String(value) : "0") + unit;
 }
 
-function recordWithId(data: unknown, id: string): ComparisonPlayerRecord {
-  if (!Array.isArray(data)) return {};
+function recordWithId(players: readonly ComparisonPlayerRecord[], id: string) {
   const wanted = Number(id);
-  const found: unknown = data.find(
-    (element: unknown) =>
-      typeof element === "object" &&
-      element !== null &&
-      (element as { id?: unknown }).id === wanted,
-  );
-  return (found as ComparisonPlayerRecord | undefined) ?? {};
-}
-
-async function playerComparison(userId1: string, userId2: string): Promise<unknown> {
-  const token = await SessionStore.get("accessToken");
-  // The two ids are one value; the comma between them must reach the server unencoded.
-  const ids = `id=${encodeURIComponent(userId1)},${encodeURIComponent(userId2)}`;
-  const reply = await doGetConnectSecurity(buildPath("player/comparison", [ids]), token);
-  return typeof reply === "object" && reply !== null
-    ? (reply as { data?: unknown }).data
-    : undefined;
+  return players.find((player) => player.id === wanted) ?? {};
 }
 
 export function AgentAddCompare({ navigation, route }: CompareScreenProps) {
   // The route's ids are taken once, at creation, and kept for the way back from the info page.
-  const [state, setState] = useState<AgentAddCompareState>(() => ({
+  const [state, patch] = usePatchState<AgentAddCompareState>(() => ({
     user1: {},
     user2: {},
     userIds1: String(route?.params?.userId1 ?? ""),
@@ -124,29 +96,23 @@ export function AgentAddCompare({ navigation, route }: CompareScreenProps) {
     loading: true,
   }));
 
-  useEffect(() => {
-    const handleBackButtonClick = () => {
-      resetTo(navigation, "AgentSearchplayer");
-      return true;
-    };
-    const subscription = BackHandler.addEventListener("hardwareBackPress", handleBackButtonClick);
-    return () => subscription.remove();
-  }, [navigation]);
+  useBackTo(navigation, "AgentSearchplayer");
 
   // The ids never change after creation, so this is the one load of the screen.
   const { userIds1, userIds2 } = state;
   useEffect(() => {
-    playerComparison(userIds1, userIds2).then(
-      (data) =>
-        setState((current) => ({
-          ...current,
-          loading: false,
-          user1: recordWithId(data, userIds1),
-          user2: recordWithId(data, userIds2),
-        })),
-      () => setState((current) => ({ ...current, loading: false })),
+    void getPlayerComparison(userIds1, userIds2).then((result) =>
+      patch(
+        result.kind === "ok"
+          ? {
+              loading: false,
+              user1: recordWithId(result.data, userIds1),
+              user2: recordWithId(result.data, userIds2),
+            }
+          : { loading: false },
+      ),
     );
-  }, [userIds1, userIds2]);
+  }, [userIds1, userIds2, patch]);
 
   const { user1, user2 } = state;
   const toSearch = () => resetTo(navigation, "AgentSearchplayer");
@@ -165,11 +131,15 @@ export function AgentAddCompare({ navigation, route }: CompareScreenProps) {
           onPress={toSearch}
         >
           <Image source={require("../../images/leftArrow.png")} style={styles.arrow} />
-          <Text style={styles.backText}>Back to Search</Text>
+          <AppText size="xs" color={palette.white}>
+            Back to Search
+          </AppText>
         </TouchableOpacity>
 
         <View style={styles.titleRow}>
-          <Text style={styles.title}>Player Comparison </Text>
+          <AppText size="sm" color={palette.white}>
+            {"Player Comparison "}
+          </AppText>
           <TouchableOpacity
             testID="compare-info"
             accessibilityRole="button"
@@ -189,13 +159,15 @@ export function AgentAddCompare({ navigation, route }: CompareScreenProps) {
           <PlayerColumn record={user1} side={1} />
           <View style={styles.versus}>
             <View style={styles.versusLine} />
-            <Text style={styles.versusText}>vs</Text>
+            <AppText size="xxs" color={palette.secondaryText}>
+              vs
+            </AppText>
             <View style={styles.versusLine} />
           </View>
           <PlayerColumn record={user2} side={2} />
         </View>
 
-        <Text style={styles.heading}> Performance Comparison </Text>
+        <Heading text=" Performance Comparison " />
         {drillData.map((drill) => {
           const lead = leaders(
             comparable(user1[drill.result], drill),
@@ -214,7 +186,7 @@ export function AgentAddCompare({ navigation, route }: CompareScreenProps) {
           );
         })}
 
-        <Text style={styles.heading}> Stats Comparison </Text>
+        <Heading text=" Stats Comparison " />
         {columns.map((column, index) => {
           const left = statisticValue(user1, column.value);
           const right = statisticValue(user2, column.value);
@@ -230,7 +202,7 @@ export function AgentAddCompare({ navigation, route }: CompareScreenProps) {
           );
         })}
 
-        <Text style={styles.heading}> Overall Comparison </Text>
+        <Heading text=" Overall Comparison " />
         <ComparedRow
           testID="compare-overall"
           label="Total Comparison"
@@ -252,6 +224,14 @@ export function AgentAddCompare({ navigation, route }: CompareScreenProps) {
   );
 }
 
+function Heading({ text }: { text: string }) {
+  return (
+    <AppText size="sm" color={palette.white} style={styles.heading}>
+      {text}
+    </AppText>
+  );
+}
+
 function PlayerColumn({ record, side }: { record: ComparisonPlayerRecord; side: 1 | 2 }) {
   const hash = record.profile_image_hash;
   const source = checkNullAndReturnString(hash)
@@ -260,12 +240,12 @@ function PlayerColumn({ record, side }: { record: ComparisonPlayerRecord; side: 
   return (
     <View style={styles.player}>
       <Image testID={`compare-picture-${side}`} source={source} style={styles.picture} />
-      <Text testID={`compare-name-${side}`} style={styles.name}>
+      <AppText testID={`compare-name-${side}`} size="xs" color={palette.white} style={styles.name}>
         {checkNullAndReturnString(record.full_name) ? String(record.full_name) : ""}
-      </Text>
-      <Text testID={`compare-position-${side}`} style={styles.position}>
+      </AppText>
+      <AppText testID={`compare-position-${side}`} size="xxs" color={palette.secondaryText}>
         {checkNullAndReturnString(record.position) ? String(record.position) : ""}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -283,13 +263,15 @@ interface ComparedRowProps {
 
 function ComparedRow({ testID, label, values, lead, bars, large }: ComparedRowProps) {
   const chip = (side: 0 | 1) => (
-    <Text
+    <AppText
       testID={`${testID}-${side + 1}`}
       accessibilityState={{ selected: lead[side] }}
-      style={[styles.chip, large && styles.chipLarge, lead[side] && styles.chipLeading]}
+      size={large ? "sm" : "xs"}
+      color={palette.white}
+      style={[styles.chip, lead[side] && styles.chipLeading]}
     >
       {values[side]}
-    </Text>
+    </AppText>
   );
   return (
     <View testID={testID} style={[styles.row, !bars && styles.statRow]}>
@@ -297,7 +279,9 @@ function ComparedRow({ testID, label, values, lead, bars, large }: ComparedRowPr
         {bars && <PercentBar type="left" width={bars[0]} testID={`${testID}-bar-1`} />}
         {chip(0)}
       </View>
-      <Text style={styles.label}>{label}</Text>
+      <AppText size="xs" color={palette.secondaryText} style={styles.label}>
+        {label}
+      </AppText>
       <View style={[styles.side, styles.rightSide]}>
         {bars && <PercentBar width={bars[1]} testID={`${testID}-bar-2`} />}
         {chip(1)}
@@ -310,50 +294,29 @@ const styles = StyleSheet.create({
   body: { padding: 20, paddingBottom: 40 },
   backRow: { flexDirection: "row", alignItems: "center" },
   arrow: { width: 50, height: 50 },
-  backText: { color: palette.white, fontSize: 12, fontFamily: fonts.regular },
   titleRow: { flexDirection: "row", alignItems: "center", marginVertical: 10 },
-  title: { color: palette.white, fontSize: 14, fontFamily: fonts.regular },
   info: { width: 20, height: 20 },
   playersRow: { flexDirection: "row", alignItems: "center", marginVertical: 10 },
   player: { flex: 1, alignItems: "center" },
   picture: { width: 62, height: 62, borderRadius: 5 },
-  name: { color: palette.white, fontSize: 12, fontFamily: fonts.regular, marginTop: 5 },
-  position: { color: palette.secondaryText, fontSize: 10, fontFamily: fonts.regular },
+  name: { marginTop: 5 },
   versus: { width: 30, alignItems: "center" },
   versusLine: { width: 1, height: 20, backgroundColor: palette.secondaryText },
-  versusText: { color: palette.secondaryText, fontSize: 10, fontFamily: fonts.regular },
-  heading: {
-    color: palette.white,
-    fontSize: 14,
-    fontFamily: fonts.regular,
-    textAlign: "center",
-    marginTop: 30,
-    marginBottom: 10,
-  },
+  heading: { textAlign: "center", marginTop: 30, marginBottom: 10 },
   row: { flexDirection: "row", alignItems: "center", marginVertical: 8 },
   statRow: { marginTop: 30, marginVertical: 0 },
   side: { flex: 1 },
   leftSide: { alignItems: "flex-end" },
   rightSide: { alignItems: "flex-start" },
-  label: {
-    flex: 1,
-    color: palette.secondaryText,
-    fontSize: 12,
-    fontFamily: fonts.regular,
-    textAlign: "center",
-  },
+  label: { flex: 1, textAlign: "center" },
   chip: {
     width: 60,
     borderRadius: 5,
     padding: 3,
     marginTop: 5,
     overflow: "hidden",
-    color: palette.white,
-    fontSize: 12,
-    fontFamily: fonts.regular,
     textAlign: "center",
   },
-  chipLarge: { fontSize: 14 },
   chipLeading: { backgroundColor: palette.highlight },
   searchButton: {
     alignSelf: "center",

@@ -1,10 +1,11 @@
 import { useState } from "react";
-import { ScrollView, StyleSheet, Text } from "react-native";
+import { ScrollView, StyleSheet } from "react-native";
 
-import { resetTo } from "../../root/routes";
+import { AppText } from "../../components/AppText";
 import { BackRow } from "../../components/BackRow";
 import { HeaderAgent } from "../../components/header";
 import { ScreenFrame } from "../../components/ScreenFrame";
+import { resetTo } from "../../root/routes";
 import { fonts, palette } from "../../theme";
 import type { CompareScreenProps } from "./AgentAddCompare";
 
@@ -28,11 +29,13 @@ export function Comparison({ navigation, route }: CompareScreenProps) {
             })
           }
         />
-        <Text style={styles.heading}>Overview</Text>
-        <Text style={styles.paragraph}>
+        <AppText size="sm" weight="medium" color={palette.white} style={styles.spaced}>
+          Overview
+        </AppText>
+        <AppText size="xs" color={palette.white} style={styles.spaced}>
           The player comparison lets agents set two players&apos; statistics and drill results
           against each other. In each metric the better performer is highlighted.
-        </Text>
+        </AppText>
       </ScrollView>
     </ScreenFrame>
   );
@@ -41,5 +44,5 @@ export function Comparison({ navigation, route }: CompareScreenProps) {
 const styles = StyleSheet.create({
   body: { padding: 20 },
   heading: { color: palette.white, fontSize: 14, fontFamily: fonts.medium, marginTop: 10 },
-  paragraph: { color: palette.white, fontSize: 12, fontFamily: fonts.regular, marginTop: 10 },
+  spaced: { marginTop: 10 },
 });

@@ -1,7 +1,7 @@
 import type { AppNavigation } from "../../root/routes";
-import { AgentProfileScreen, DASHBOARD_AGENT } from "../../components/agent/AgentProfileScreen";
+import { AgentProfile } from "./AgentProfile";
 
 /** The agent's home: the own profile, services and favourite players. */
-export function DashboardAgent({ navigation }: { navigation: AppNavigation }) {
-  return <AgentProfileScreen navigation={navigation} variant={DASHBOARD_AGENT} />;
-}
+export const DashboardAgent = ({ navigation }: { navigation: AppNavigation }) => (
+  <AgentProfile navigation={navigation} variant="dashboard" />
+);

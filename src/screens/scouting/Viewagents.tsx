@@ -1,21 +1,14 @@
-import { useEffect } from "react";
-import {
-  BackHandler,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from "react-native";
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
 
-import { type AppNavigation, resetTo } from "../../root/routes";
-import { CARD_SERVICE_ICONS } from "../../components/AgentResultCard";
+import { AppText } from "../../components/AppText";
 import { BackRow } from "../../components/BackRow";
 import { Footer } from "../../components/Footer";
 import { Header } from "../../components/header";
 import { ScreenFrame } from "../../components/ScreenFrame";
+import { type AppNavigation, resetTo } from "../../root/routes";
+import { useBackTo } from "../../services/useBackTo";
 import { fonts, palette } from "../../theme";
+import { CARD_SERVICE_ICONS, CardFact } from "./Searchagents/AgentResultCard";
 
 // A fixed sample of the agent card; the route is registered but nothing opens it.
 const SAMPLE = {
@@ -28,14 +21,7 @@ const SAMPLE = {
 };
 
 export function Viewagents({ navigation }: { navigation: AppNavigation }) {
-  useEffect(() => {
-    const handleBackButtonClick = () => {
-      resetTo(navigation, "Dashboard");
-      return true;
-    };
-    const subscription = BackHandler.addEventListener("hardwareBackPress", handleBackButtonClick);
-    return () => subscription.remove();
-  }, [navigation]);
+  useBackTo(navigation, "Dashboard");
 
   return (
     <ScreenFrame>
@@ -52,22 +38,37 @@ export function Viewagents({ navigation }: { navigation: AppNavigation }) {
           <View style={styles.top}>
             <Image source={require("../../images/user2.png")} style={styles.picture} />
             <View style={styles.names}>
-              <Text style={styles.name}>{SAMPLE.name}</Text>
-              <Text style={styles.agency}>{SAMPLE.agency}</Text>
+              <AppText size="sm" color={palette.white}>
+                {SAMPLE.name}
+              </AppText>
+              <AppText size="xs" color={palette.secondaryText}>
+                {SAMPLE.agency}
+              </AppText>
               <View style={styles.chips}>
                 <View style={styles.chip}>
                   <Image source={require("../../images/videoicon.png")} style={styles.chipIcon} />
-                  <Text style={styles.chipText}>{SAMPLE.videos}</Text>
+                  <AppText size="xs" color={palette.white}>
+                    {SAMPLE.videos}
+                  </AppText>
                 </View>
                 <View style={styles.chip}>
                   <Image source={require("../../images/photoicon.png")} style={styles.chipIcon} />
-                  <Text style={styles.chipText}>{SAMPLE.photos}</Text>
+                  <AppText size="xs" color={palette.white}>
+                    {SAMPLE.photos}
+                  </AppText>
                 </View>
               </View>
             </View>
           </View>
           <View style={styles.servicesRow}>
-            <Text style={styles.servicesLabel}>Services Offered</Text>
+            <AppText
+              size="xs"
+              weight="medium"
+              color={palette.secondaryText}
+              style={styles.servicesLabel}
+            >
+              Services Offered
+            </AppText>
             {CARD_SERVICE_ICONS.map((icon, index) => (
               <TouchableOpacity key={index} testID="view-agents-service" accessibilityRole="button">
                 <Image source={icon} style={styles.serviceIcon} />
@@ -75,14 +76,8 @@ export function Viewagents({ navigation }: { navigation: AppNavigation }) {
             ))}
           </View>
           <View style={styles.facts}>
-            <View style={styles.location}>
-              <Text style={styles.factLabel}>Location</Text>
-              <Text style={styles.factValue}>{SAMPLE.location}</Text>
-            </View>
-            <View>
-              <Text style={styles.factLabel}>Experience</Text>
-              <Text style={styles.factValue}>{SAMPLE.experience}</Text>
-            </View>
+            <CardFact label="Location" value={SAMPLE.location} wide />
+            <CardFact label="Experience" value={SAMPLE.experience} />
           </View>
         </View>
         <Footer style={styles.footer} />
@@ -109,8 +104,6 @@ const styles = StyleSheet.create({
   top: { flexDirection: "row", alignItems: "center" },
   picture: { width: 80, height: 80, borderRadius: 5 },
   names: { marginLeft: 12, flex: 1 },
-  name: { color: palette.white, fontSize: 14, fontFamily: fonts.regular },
-  agency: { color: palette.secondaryText, fontSize: 12, fontFamily: fonts.regular },
   chips: { flexDirection: "row", marginTop: 6 },
   chip: {
     flexDirection: "row",
@@ -122,18 +115,9 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   chipIcon: { width: 14, height: 14, resizeMode: "contain", marginRight: 4 },
-  chipText: { color: palette.white, fontSize: 12, fontFamily: fonts.regular },
   servicesRow: { flexDirection: "row", alignItems: "center", marginTop: 12 },
-  servicesLabel: {
-    color: palette.secondaryText,
-    fontSize: 12,
-    fontFamily: fonts.medium,
-    marginRight: 8,
-  },
+  servicesLabel: { marginRight: 8 },
   serviceIcon: { width: 21, height: 21, resizeMode: "contain", marginRight: 6 },
   facts: { flexDirection: "row", marginTop: 12 },
-  location: { flex: 1 },
-  factLabel: { color: palette.secondaryText, fontSize: 12, fontFamily: fonts.light },
-  factValue: { color: palette.white, fontSize: 14, fontFamily: fonts.medium },
   footer: { marginTop: 20 },
 });

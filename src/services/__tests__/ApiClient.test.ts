@@ -18,6 +18,7 @@ import {
   doPutConnectFormDataSecurity,
   doPutConnectSecurity,
   refreshTocken,
+  roleFromLogin,
 } from "../ApiClient";
 import { SessionStore } from "../SessionStore";
 
@@ -325,6 +326,76 @@ describe("silent re-login on the in-reply 401", () => {
     );
     expect(new Set(repeats.map((c) => c.headers.Authorization)).size).toBe(2);
   });
+});
+
+describe("the session written from a login reply", () => {
+  const TEXT_CLAIMS = fakeToken({
+    data: { id: "12", email: "a@vantiro.test", first_name: "Ann", last_name: "Bo", role_id: "3" },
+  });
+  const tokensOnly = (accessToken: string) => [
+    ["accessToken", accessToken],
+    ["refreshToken", "refresh-2"],
+  ];
+  const cases: [string, string, string[][], string | undefined][] = [
+    [
+      "a token with number claims",
+      NEW_TOKEN,
+      [
+        ...tokensOnly(NEW_TOKEN),
+        ["id", "7"],
+        ["email", "p@vantiro.test"],
+        ["firstName", "Pat"],
+        ["lastName", "Lee"],
+        ["roleId", "4"],
+      ],
+      "4",
+    ],
+    [
+      "a token with text claims",
+      TEXT_CLAIMS,
+      [
+        ...tokensOnly(TEXT_CLAIMS),
+        ["id", "12"],
+        ["email", "a@vantiro.test"],
+        ["firstName", "Ann"],
+        ["lastName", "Bo"],
+        ["roleId", "3"],
+      ],
+      "3",
+    ],
+    // A token the device cannot read still signs the user in: only the tokens are kept.
+    ["an access token that is no JWT", "not-a-token", tokensOnly("not-a-token"), undefined],
+    [
+      "a token whose payload is no JSON",
+      "e30.bm90IGpzb24.sig",
+      tokensOnly("e30.bm90IGpzb24.sig"),
+      undefined,
+    ],
+  ];
+
+  it.each(cases)(
+    "writes exactly these entries, in order, for %s",
+    async (_name, accessToken, written, role) => {
+      await SessionStore.set("userName", "p@vantiro.test");
+      await SessionStore.set("password", "Secret#1");
+      await SessionStore.set("accessToken", "old-token");
+      const reply = { accessToken, refreshToken: "refresh-2" };
+      let expired = true;
+      installFakeFetch((call) => {
+        if (call.path === "login") return reply;
+        if (!expired) return { ok: true };
+        expired = false;
+        return UNAUTHORISED;
+      });
+      const setItem = AsyncStorage.setItem as jest.Mock;
+      setItem.mockClear();
+      await expect(doGetConnectSecurity("player/profile", "old-token")).resolves.toEqual({
+        ok: true,
+      });
+      expect(setItem.mock.calls).toEqual(written);
+      expect(roleFromLogin(reply)).toBe(role);
+    },
+  );
 });
 
 describe("refreshTocken", () => {

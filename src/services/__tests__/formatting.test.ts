@@ -28,6 +28,17 @@ describe("getAge", () => {
     expect(getAge("2001-03-01", now)).toBe(getAge("03/01/2001", now));
   });
 
+  // Read as UTC midnight, the ISO day would start hours early west of UTC (the 11:59 rows would
+  // give 18) and hours late east of it (the noon rows 17); the zoned test runs check both sides.
+  it.each([
+    ["2001-03-01", "11:59 of the birthday", local(2019, 3, 1, 11, 59), 17],
+    ["2001-03-01", "noon of the birthday", local(2019, 3, 1, 12, 0), 18],
+    ["2000-01-01", "11:59 the day before", local(2017, 12, 31, 11, 59), 17],
+    ["2000-01-01", "noon the day before", local(2017, 12, 31, 12, 0), 18],
+  ])("counts a bare ISO date %j from its local midnight: at %s, %i", (date, _when, now, age) => {
+    expect(getAge(date, now)).toBe(age);
+  });
+
   it("accepts the current time as a number", () => {
     expect(getAge("03/01/2001", local(2019, 3, 1, 12).getTime())).toBe(18);
   });
@@ -51,6 +62,7 @@ describe("formatAMPM", () => {
     [0, 0, "12:00 am"],
     [0, 5, "12:05 am"],
     [9, 30, "9:30 am"],
+    [10, 10, "10:10 am"],
     [11, 59, "11:59 am"],
     [12, 0, "12:00 pm"],
     [13, 7, "1:07 pm"],

@@ -2,6 +2,7 @@ import { type ChangeEvent, type CSSProperties, useState } from "react";
 import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
 import { Dialog } from "../../components/Dialog";
+import { DAY_FORMS, existingDay } from "../dates";
 import { fonts, palette } from "../../theme";
 import type { PlatformDatePickerProps } from "./datePicker.types";
 
@@ -10,12 +11,6 @@ const pad = (value: number) => String(value).padStart(2, "0");
 /** The browser's date input speaks "YYYY-MM-DD". */
 function inputValue(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-function dateOf(value: string): Date | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  if (!match) return undefined;
-  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
 }
 
 const INPUT: CSSProperties = {
@@ -44,7 +39,7 @@ export function PlatformDatePicker({
   }
 
   const confirm = () => {
-    const picked = dateOf(typed);
+    const picked = existingDay(typed, [DAY_FORMS.browserInput]);
     if (picked) onConfirm(picked);
     else onCancel();
   };

@@ -6,13 +6,7 @@ import { SessionStore } from "../../../services/SessionStore";
 import { fakeBackButton, fakeNavigation, recordToasts } from "../../../../test/screenFakes";
 import { ChangePassword, ChangePasswordAgent } from "../ChangePassword";
 
-jest.mock(
-  "../../../components/header",
-  () =>
-    jest.requireActual<typeof import("../../../../test/screenFakes")>(
-      "../../../../test/screenFakes",
-    ).fakeHeaderModule,
-);
+jest.mock("../../../components/header");
 
 type Field = "current" | "new" | "confirm";
 

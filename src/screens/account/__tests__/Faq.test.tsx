@@ -7,13 +7,7 @@ import { SessionStore } from "../../../services/SessionStore";
 import { fakeNavigation } from "../../../../test/screenFakes";
 import { Faq } from "../Faq";
 
-jest.mock(
-  "../../../components/header",
-  () =>
-    jest.requireActual<typeof import("../../../../test/screenFakes")>(
-      "../../../../test/screenFakes",
-    ).fakeHeaderModule,
-);
+jest.mock("../../../components/header");
 
 beforeEach(() => AsyncStorage.clear());
 afterEach(() => jest.restoreAllMocks());

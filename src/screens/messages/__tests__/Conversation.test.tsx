@@ -6,13 +6,7 @@ import { fakeBackButton, fakeNavigation, recordToasts } from "../../../../test/s
 import { SessionStore } from "../../../services/SessionStore";
 import { Agentmessage, Playermessage } from "../Conversation";
 
-jest.mock(
-  "../../../components/header",
-  () =>
-    jest.requireActual<typeof import("../../../../test/screenFakes")>(
-      "../../../../test/screenFakes",
-    ).fakeHeaderModule,
-);
+jest.mock("../../../components/header");
 
 const CHAT_PATH = "messages/chat?messageFrom=17&skip=&take=&order=&sortby=";
 

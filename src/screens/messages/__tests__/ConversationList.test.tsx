@@ -12,13 +12,7 @@ import { fakeBackButton, fakeNavigation, recordToasts } from "../../../../test/s
 import { SessionStore } from "../../../services/SessionStore";
 import { AgentmessageList, Playermessagelist } from "../ConversationList";
 
-jest.mock(
-  "../../../components/header",
-  () =>
-    jest.requireActual<typeof import("../../../../test/screenFakes")>(
-      "../../../../test/screenFakes",
-    ).fakeHeaderModule,
-);
+jest.mock("../../../components/header");
 
 type Row = {
   user_id?: unknown;

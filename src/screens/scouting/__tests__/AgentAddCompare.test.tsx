@@ -8,13 +8,7 @@ import { SessionStore } from "../../../services/SessionStore";
 import { AgentAddCompare } from "../AgentAddCompare";
 import { Comparison } from "../Comparison";
 
-jest.mock(
-  "../../../components/header",
-  () =>
-    jest.requireActual<typeof import("../../../../test/screenFakes")>(
-      "../../../../test/screenFakes",
-    ).fakeHeaderModule,
-);
+jest.mock("../../../components/header");
 
 type Player = Record<string, unknown>;
 

@@ -1,21 +1,15 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Dimensions } from "react-native";
 
-import type { RouteParams } from "../../../root/routes";
+import type { AppRoutes } from "../../../root/routes";
 import { installFakeFetch, type RecordedCall } from "../../../../test/fakeFetch";
 import { fakeBackButton, fakeNavigation, recordToasts } from "../../../../test/screenFakes";
-import { OverlayHost } from "../../../components/OverlayHost";
 import { AgentPlayerProfile } from "../AgentPlayerProfile";
 import { drillTexts, highlights, profile, TOKEN, totals } from "../../../../test/profileFixtures";
+import { renderScreen } from "../../../../test/renderScreen";
 
-jest.mock(
-  "../../../components/header",
-  () =>
-    jest.requireActual<typeof import("../../../../test/screenFakes")>(
-      "../../../../test/screenFakes",
-    ).fakeHeaderModule,
-);
+jest.mock("../../../components/header");
 
 const BASE = "http://127.0.0.1:8080/api/v1/vantiro/";
 const searchRow = {
@@ -33,7 +27,7 @@ const replies: Record<string, unknown> = {
 };
 
 async function open(
-  params: RouteParams = { propsData: "5", propsItem: searchRow },
+  params: AppRoutes["AgentPlayerProfile"] = { propsData: "5", propsItem: searchRow },
   answer = replies,
 ) {
   await AsyncStorage.setItem("accessToken", TOKEN);
@@ -42,11 +36,8 @@ async function open(
   );
   const back = fakeBackButton();
   const { navigation, resets } = fakeNavigation();
-  const view = await render(
-    <>
-      <AgentPlayerProfile navigation={navigation} route={{ params }} />
-      <OverlayHost />
-    </>,
+  const view = await renderScreen(
+    <AgentPlayerProfile navigation={navigation} route={{ params }} />,
   );
   await waitFor(() => expect(screen.queryByTestId("busy-overlay")).toBeNull());
   return { calls, resets, back, view };

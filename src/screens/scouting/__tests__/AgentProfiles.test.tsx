@@ -1,27 +1,20 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { Dimensions, StyleSheet } from "react-native";
-import { MenuProvider } from "react-native-popup-menu";
 
 import { installFakeFetch, type RecordedCall } from "../../../../test/fakeFetch";
 import { fakeBackButton, fakeNavigation, recordToasts } from "../../../../test/screenFakes";
-import { OverlayHost } from "../../../components/OverlayHost";
 import {
   internationalPhoneText,
   nationalPart,
   nationalPhoneText,
-} from "../../../components/PhoneDisplay";
+} from "../AgentProfile/PhoneDisplay";
 import { SessionStore } from "../../../services/SessionStore";
 import { DashboardAgent } from "../DashboardAgent";
 import { PlayerAgentProfile } from "../PlayerAgentProfile";
+import { renderScreen } from "../../../../test/renderScreen";
 
-jest.mock(
-  "../../../components/header",
-  () =>
-    jest.requireActual<typeof import("../../../../test/screenFakes")>(
-      "../../../../test/screenFakes",
-    ).fakeHeaderModule,
-);
+jest.mock("../../../components/header");
 
 const SERVICES = [
   { id: 1, service_name: "Contract Negotiations" },
@@ -82,12 +75,7 @@ async function openDashboard(answers: Answers = {}) {
   await session();
   const calls = installFakeFetch(router(answers));
   const { navigation, resets } = fakeNavigation();
-  await render(
-    <MenuProvider>
-      <DashboardAgent navigation={navigation} />
-      <OverlayHost />
-    </MenuProvider>,
-  );
+  await renderScreen(<DashboardAgent navigation={navigation} />);
   await waitFor(() => expect(calls).toHaveLength(4));
   await waitFor(() => expect(screen.queryByTestId("busy-overlay")).toBeNull());
   return { calls, resets, navigation };
@@ -98,11 +86,8 @@ async function openPlayerView(answers: Answers = {}) {
   const calls = installFakeFetch(router(answers));
   const back = fakeBackButton();
   const { navigation, resets } = fakeNavigation();
-  const view = await render(
-    <MenuProvider>
-      <PlayerAgentProfile navigation={navigation} route={{ params: { propsData: "12" } }} />
-      <OverlayHost />
-    </MenuProvider>,
+  const view = await renderScreen(
+    <PlayerAgentProfile navigation={navigation} route={{ params: { propsData: "12" } }} />,
   );
   await waitFor(() => expect(calls).toHaveLength(3));
   await waitFor(() => expect(screen.queryByTestId("busy-overlay")).toBeNull());
@@ -328,11 +313,7 @@ describe("the player's view of an agent", () => {
     const calls = installFakeFetch(router({}));
     fakeBackButton();
     const { navigation } = fakeNavigation();
-    await render(
-      <MenuProvider>
-        <PlayerAgentProfile navigation={navigation} />
-      </MenuProvider>,
-    );
+    await renderScreen(<PlayerAgentProfile navigation={navigation} />);
     await waitFor(() => expect(calls).toHaveLength(1));
     expect(calls[0]?.path).toBe("master-data/agent/services");
   });

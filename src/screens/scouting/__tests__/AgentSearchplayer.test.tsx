@@ -1,20 +1,13 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { MenuProvider } from "react-native-popup-menu";
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { installFakeFetch, type RecordedCall } from "../../../../test/fakeFetch";
 import { fakeBackButton, fakeNavigation, recordToasts } from "../../../../test/screenFakes";
-import { OverlayHost } from "../../../components/OverlayHost";
 import { SessionStore } from "../../../services/SessionStore";
 import { AgentSearchplayer } from "../AgentSearchplayer";
+import { renderScreen } from "../../../../test/renderScreen";
 
-jest.mock(
-  "../../../components/header",
-  () =>
-    jest.requireActual<typeof import("../../../../test/screenFakes")>(
-      "../../../../test/screenFakes",
-    ).fakeHeaderModule,
-);
+jest.mock("../../../components/header");
 
 type Row = Record<string, unknown>;
 
@@ -69,12 +62,7 @@ async function open() {
   const back = fakeBackButton();
   const toasts = recordToasts();
   const { navigation, resets } = fakeNavigation();
-  await render(
-    <MenuProvider>
-      <AgentSearchplayer navigation={navigation} />
-      <OverlayHost />
-    </MenuProvider>,
-  );
+  await renderScreen(<AgentSearchplayer navigation={navigation} />);
   await settled(calls, 1);
   return { calls, back, toasts, navigation, resets };
 }

@@ -1,21 +1,14 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { Dimensions, Linking } from "react-native";
-import { MenuProvider } from "react-native-popup-menu";
 
 import { installFakeFetch, type RecordedCall } from "../../../../test/fakeFetch";
 import { fakeNavigation } from "../../../../test/screenFakes";
-import { OverlayHost } from "../../../components/OverlayHost";
 import { Dashboard } from "../Dashboard";
 import { drillTexts, highlights, profile, TOKEN, totals } from "../../../../test/profileFixtures";
+import { renderScreen } from "../../../../test/renderScreen";
 
-jest.mock(
-  "../../../components/header",
-  () =>
-    jest.requireActual<typeof import("../../../../test/screenFakes")>(
-      "../../../../test/screenFakes",
-    ).fakeHeaderModule,
-);
+jest.mock("../../../components/header");
 
 const BASE = "http://127.0.0.1:8080/api/v1/vantiro/";
 type Replies = Record<string, unknown>;
@@ -33,12 +26,7 @@ async function open(replies: Replies = serverReplies()) {
     (call: RecordedCall) => replies[call.path] ?? { error: { message: "unknown" } },
   );
   const { navigation, resets } = fakeNavigation();
-  await render(
-    <MenuProvider>
-      <Dashboard navigation={navigation} />
-      <OverlayHost />
-    </MenuProvider>,
-  );
+  await renderScreen(<Dashboard navigation={navigation} />);
   await waitFor(() => expect(screen.queryByTestId("busy-overlay")).toBeNull());
   return { calls, resets };
 }
@@ -131,11 +119,7 @@ describe("loads", () => {
     global.fetch = jest.fn(async () =>
       Promise.reject(new Error("offline")),
     ) as unknown as typeof fetch;
-    await render(
-      <MenuProvider>
-        <Dashboard navigation={fakeNavigation().navigation} />
-      </MenuProvider>,
-    );
+    await renderScreen(<Dashboard navigation={fakeNavigation().navigation} />);
     await waitFor(() => expect(screen.queryByTestId("busy-overlay")).toBeNull());
     expect(screen.getAllByTestId("highlight-placeholder")).toHaveLength(2);
   });

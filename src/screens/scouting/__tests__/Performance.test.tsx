@@ -4,13 +4,7 @@ import { installFakeFetch } from "../../../../test/fakeFetch";
 import { fakeNavigation } from "../../../../test/screenFakes";
 import { Performance } from "../Performance";
 
-jest.mock(
-  "../../../components/header",
-  () =>
-    jest.requireActual<typeof import("../../../../test/screenFakes")>(
-      "../../../../test/screenFakes",
-    ).fakeHeaderModule,
-);
+jest.mock("../../../components/header");
 
 async function open() {
   const calls = installFakeFetch(() => ({}));

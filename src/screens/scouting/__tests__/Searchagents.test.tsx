@@ -1,21 +1,14 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { MenuProvider } from "react-native-popup-menu";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { installFakeFetch, type RecordedCall } from "../../../../test/fakeFetch";
 import { fakeBackButton, fakeNavigation } from "../../../../test/screenFakes";
-import { OverlayHost } from "../../../components/OverlayHost";
 import { SessionStore } from "../../../services/SessionStore";
 import { Searchagents } from "../Searchagents";
 import { Viewagents } from "../Viewagents";
+import { renderScreen } from "../../../../test/renderScreen";
 
-jest.mock(
-  "../../../components/header",
-  () =>
-    jest.requireActual<typeof import("../../../../test/screenFakes")>(
-      "../../../../test/screenFakes",
-    ).fakeHeaderModule,
-);
+jest.mock("../../../components/header");
 
 const SERVICES = [
   { id: 1, service_name: "Contract Negotiations" },
@@ -77,12 +70,7 @@ async function open(answers: Answers = {}) {
   const calls = installFakeFetch(answer(answers));
   const back = fakeBackButton();
   const { navigation, resets } = fakeNavigation();
-  const view = await render(
-    <MenuProvider>
-      <Searchagents navigation={navigation} />
-      <OverlayHost />
-    </MenuProvider>,
-  );
+  const view = await renderScreen(<Searchagents navigation={navigation} />);
   await waitFor(() => expect(screen.queryByTestId("busy-overlay")).toBeNull());
   await waitFor(() => expect(calls).toHaveLength(3));
   return { calls, back, resets, navigation, view };
@@ -278,11 +266,7 @@ describe("hardware back", () => {
       installFakeFetch(answer({}));
       const back = fakeBackButton();
       const { navigation, resets } = fakeNavigation();
-      const view = await render(
-        <MenuProvider>
-          <Screen navigation={navigation} />
-        </MenuProvider>,
-      );
+      const view = await renderScreen(<Screen navigation={navigation} />);
       expect(back.press()).toEqual([true]);
       expect(resets()).toEqual(["Dashboard"]);
       await view.unmount();

@@ -1,0 +1,56 @@
+import { StyleSheet, View } from "react-native";
+
+import { AppText } from "../../../components/AppText";
+import type { ChatMessage } from "../../../services/api/messages";
+import { formatAMPM } from "../../../services/formatting";
+import { palette } from "../../../theme";
+
+export const textOf = (value: unknown) =>
+  value === undefined || value === null ? "" : String(value);
+
+const timeOf = (value: unknown) =>
+  typeof value === "string" || typeof value === "number" ? formatAMPM(value) : "";
+
+/** One message: own ones on the right, the other user's on the left. */
+export function MessageBubble({
+  item,
+  own,
+  radius,
+  timeColor,
+  index,
+}: {
+  item: ChatMessage;
+  own: boolean;
+  radius: number;
+  timeColor: string;
+  index: number;
+}) {
+  const shape = own
+    ? { borderRadius: radius, borderBottomRightRadius: 0 }
+    : { borderRadius: radius, borderTopLeftRadius: 0 };
+  return (
+    <View style={[styles.bubbleRow, own ? styles.ownRow : styles.otherRow]}>
+      <View
+        testID={`message-${index}-${own ? "own" : "other"}`}
+        style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble, shape]}
+      >
+        <AppText size="xs" color={palette.white}>
+          {textOf(item.message)}
+        </AppText>
+        <AppText size="xs" color={timeColor} style={styles.messageTime}>
+          {timeOf(item.created_at)}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bubbleRow: { flexDirection: "row", marginVertical: 5 },
+  ownRow: { justifyContent: "flex-end" },
+  otherRow: { justifyContent: "flex-start" },
+  bubble: { maxWidth: "80%", paddingHorizontal: 12, paddingVertical: 8 },
+  ownBubble: { backgroundColor: palette.field },
+  otherBubble: { backgroundColor: palette.menu },
+  messageTime: { marginTop: 2 },
+});

@@ -1,0 +1,28 @@
+import * as ImagePicker from "expo-image-picker";
+
+import { lastSegment, type PickedFile, type UploadPlatform } from "../../../services/api/upload";
+
+export type PickKind = "image" | "video";
+
+// Pictures are cropped to the 300 by 400 shape of the profile and gallery tiles; videos as they are.
+const OPTIONS: Record<PickKind, ImagePicker.ImagePickerOptions> = {
+  image: { mediaTypes: ["images"], allowsEditing: true, aspect: [3, 4] },
+  video: { mediaTypes: ["videos"] },
+};
+
+/** Opens the device's library (never the camera); undefined when the user dismisses it. */
+export async function pickFromLibrary(kind: PickKind): Promise<PickedFile | undefined> {
+  const result = await ImagePicker.launchImageLibraryAsync(OPTIONS[kind]);
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return undefined;
+  return {
+    path: asset.uri,
+    fileName: asset.fileName ?? lastSegment(asset.uri),
+    mimeType: asset.mimeType ?? "",
+  };
+}
+
+/** The name shown under a pick: Android shows the path's own last segment. */
+export function pickedFileName(file: PickedFile, platform: UploadPlatform): string {
+  return platform === "android" ? lastSegment(file.path) : file.fileName;
+}
