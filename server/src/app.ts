@@ -3,12 +3,24 @@ import path from "node:path";
 
 import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from "fastify";
+import fastifySwagger from "@fastify/swagger";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
+import Fastify, {
+  type FastifyBaseLogger,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyRequest,
+  type preValidationAsyncHookHandler,
+  type RawReplyDefaultExpression,
+  type RawRequestDefaultExpression,
+  type RawServerDefault,
+} from "fastify";
 
 import { loadSecret, TokenIssuer } from "./auth";
 import { Store } from "./store";
 import type { UserRow } from "./store/users";
-import { FileStore } from "./files";
+import { FileStore, type FormRules, type ReceivedFile } from "./files";
+import { openapiOptions } from "./openapi";
 import { ApiError, errorReply, forbidden } from "./replies";
 import { accountRoutes } from "./routes/account";
 import { favoriteRoutes } from "./routes/favorites";
@@ -20,8 +32,26 @@ import { playerRoutes } from "./routes/players";
 import { userRoutes } from "./routes/users";
 import { seedDemoData } from "./seed";
 import { readSettings, type Settings } from "./settings";
+import {
+  parseQueryString,
+  replyChecker,
+  schemaErrorFormatter,
+  validatorCompiler,
+} from "./validation";
 
 export const API_PREFIX = "/api/v1/vantiro";
+
+/** The server as the route modules see it: schemas written with TypeBox type the handlers. */
+export type Api = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  TypeBoxTypeProvider
+>;
+
+/** Who may call a route: any signed-in user, or only the given roles. No rule: no token needed. */
+export type SignInRule = "any" | readonly number[];
 
 /** What every route module works with. */
 export interface AppContext {
@@ -29,8 +59,15 @@ export interface AppContext {
   store: Store;
   files: FileStore;
   tokens: TokenIssuer;
-  /** The signed-in user of a secured request, refused unless the role is one of `roles`. */
-  currentUser(request: FastifyRequest, roles?: readonly number[]): Promise<UserRow>;
+  /** The signed-in user of a secured route, found (and the role checked) before anything is read. */
+  caller(request: FastifyRequest): UserRow;
+  /**
+   * Reads a multipart body before validation: the text parts become the body the route's schema
+   * checks, the file waits in the temporary folder (see `upload`) and is gone after a refusal.
+   */
+  formBody(rules: FormRules): preValidationAsyncHookHandler;
+  /** The file of a form read by `formBody`, if one came. */
+  upload(request: FastifyRequest): ReceivedFile | undefined;
   /** The API's own address as the caller reached it, for the full addresses some replies carry. */
   baseUrl(request: FastifyRequest): string;
 }
@@ -43,6 +80,13 @@ export interface BuildOptions extends Partial<Settings> {
 declare module "fastify" {
   interface FastifyInstance {
     vantiro: AppContext;
+  }
+  interface FastifyContextConfig {
+    signIn?: SignInRule;
+  }
+  interface FastifyRequest {
+    signedIn: UserRow | undefined;
+    receivedFile: ReceivedFile | undefined;
   }
 }
 
@@ -102,23 +146,48 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
         }
       : false,
     bodyLimit: 1024 * 1024,
+    routerOptions: { querystringParser: parseQueryString },
+    schemaErrorFormatter,
   });
+  app.setValidatorCompiler(validatorCompiler);
+  // Replies go out as the handlers built them; their schemas document them and, in the tests,
+  // check them (`checkReplies`).
+  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
+  app.decorateRequest("signedIn", undefined);
+  app.decorateRequest("receivedFile", undefined);
+
+  async function authenticate(request: FastifyRequest, rule: SignInRule): Promise<UserRow> {
+    const id = await tokens.verify(request.headers.authorization);
+    const user = store.users.byId(id);
+    if (!user) throw new ApiError(401, "Please sign in: this account no longer exists");
+    if (rule !== "any" && !rule.includes(user.role_id)) {
+      throw forbidden(
+        `This request is for ${rule.map((role) => ROLE_NAMES[role] ?? role).join(" and ")} only`,
+      );
+    }
+    return user;
+  }
 
   const context: AppContext = {
     settings,
     store,
     files,
     tokens,
-    async currentUser(request, roles) {
-      const id = await tokens.verify(request.headers.authorization);
-      const user = store.users.byId(id);
-      if (!user) throw new ApiError(401, "Please sign in: this account no longer exists");
-      if (roles && !roles.includes(user.role_id)) {
-        throw forbidden(
-          `This request is for ${roles.map((role) => ROLE_NAMES[role] ?? role).join(" and ")} only`,
-        );
-      }
-      return user;
+    caller(request) {
+      if (!request.signedIn) throw new ApiError(401, "Please sign in: the access token is missing");
+      return request.signedIn;
+    },
+    formBody(rules) {
+      return async (request) => {
+        const form = await files.readForm(request, rules);
+        const body: Record<string, string> = Object.fromEntries(form.fields);
+        if (form.file) body[form.file.field] = form.file.fileName;
+        request.receivedFile = form.file;
+        request.body = body;
+      };
+    },
+    upload(request) {
+      return request.receivedFile;
     },
     baseUrl(request) {
       // A request without a Host header still gets a usable address.
@@ -128,6 +197,30 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   };
   app.decorate("vantiro", context);
   app.addHook("onClose", async () => store.close());
+
+  // The document is gathered from the routes as they are added, so it comes before them.
+  await app.register(fastifySwagger, openapiOptions(API_PREFIX));
+
+  if (settings.checkReplies) {
+    app.addHook("onRoute", (route) => {
+      const schema = (route.schema?.response as Record<string, unknown> | undefined)?.[200];
+      if (!schema || typeof schema !== "object" || "content" in schema) return;
+      const strays = replyChecker(schema as Parameters<typeof replyChecker>[0]);
+      const checkReply = async (_request: FastifyRequest, _reply: unknown, payload: unknown) => {
+        const stray = strays(payload);
+        if (stray)
+          throw new Error(
+            `The reply of ${route.method} ${route.url} strays from its schema at ${stray}`,
+          );
+        return payload;
+      };
+      const hooks = route.preSerialization;
+      route.preSerialization = [
+        ...(Array.isArray(hooks) ? hooks : hooks ? [hooks] : []),
+        checkReply,
+      ];
+    });
+  }
 
   app.removeContentTypeParser("application/json");
   app.addContentTypeParser("application/json", { parseAs: "string" }, (_request, body, done) => {
@@ -152,7 +245,18 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     if (request.method === "OPTIONS") return reply.code(204).send();
   });
 
+  // The caller is known before the body is read or checked: an unsigned request learns nothing
+  // about the inputs, and an upload of one is never written down.
+  app.addHook("onRequest", async (request) => {
+    const rule = request.routeOptions.config.signIn;
+    if (rule !== undefined) request.signedIn = await authenticate(request, rule);
+  });
+
+  // A refused upload leaves nothing behind in the temporary folder.
+  app.addHook("onResponse", async (request) => files.discardFile(request.receivedFile));
+
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    files.discardFile(request.receivedFile);
     const { status, message } = describeFailure(error);
     if (status >= 500) request.log.error({ err: error }, "request failed");
     return reply
@@ -189,7 +293,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   });
 
   await app.register(
-    async (api) => {
+    async (instance) => {
+      const api: Api = instance.withTypeProvider<TypeBoxTypeProvider>();
       accountRoutes(api, context);
       userRoutes(api, context);
       playerRoutes(api, context);

@@ -131,7 +131,12 @@ export class FileStore {
   }
 
   discard(form: ReceivedForm | undefined): void {
-    if (form?.file) fs.rmSync(form.file.tempPath, { force: true });
+    this.discardFile(form?.file);
+  }
+
+  /** Removes an upload still waiting in the temporary folder; a committed one is gone from there already. */
+  discardFile(file: ReceivedFile | undefined): void {
+    if (file) fs.rmSync(file.tempPath, { force: true });
   }
 
   /**

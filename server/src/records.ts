@@ -2,8 +2,17 @@ import type { MediaRow } from "./store/gallery";
 import type { PlayerJoinRow } from "./store/players";
 import type { UserRow } from "./store/users";
 import { DRILLS } from "./positions";
+import type {
+  AgentSearchRowData,
+  ComparisonPlayerRecordData,
+  CumulativeStatsRecordData,
+  MediaItemData,
+  PlayerProfileRecordData,
+  PlayerSearchRowData,
+  UserRecordData,
+} from "./schema";
 
-/** The reply records: stored rows shaped into the fields the app reads. */
+/** The reply records: stored rows shaped into the fields the app reads, as their schemas declare. */
 
 function parseJsonList(text: string): unknown[] {
   try {
@@ -75,11 +84,7 @@ export interface UserRecordExtras {
 }
 
 /** One user as the profile screens read it; `own` adds what only the user may see. */
-export function userRecord(
-  row: UserRow,
-  own: boolean,
-  extras: UserRecordExtras,
-): Record<string, unknown> {
+export function userRecord(row: UserRow, own: boolean, extras: UserRecordExtras): UserRecordData {
   const player = extras.player;
   const shared = {
     id: row.id,
@@ -121,7 +126,7 @@ export function userRecord(
 }
 
 /** A player's scouting profile: card, facts, drills and the season statistics of the position. */
-export function playerProfileRecord(row: PlayerJoinRow): Record<string, unknown> {
+export function playerProfileRecord(row: PlayerJoinRow): PlayerProfileRecordData {
   return {
     ...parseStats(row.season_stats),
     id: row.id,
@@ -149,15 +154,15 @@ export function playerProfileRecord(row: PlayerJoinRow): Record<string, unknown>
 }
 
 /** Career totals: every statistic key behind "cumulative_". */
-export function cumulativeRecord(row: PlayerJoinRow): Record<string, unknown> {
-  const record: Record<string, unknown> = { person_id: row.person_id };
+export function cumulativeRecord(row: PlayerJoinRow): CumulativeStatsRecordData {
+  const record: CumulativeStatsRecordData & Record<string, unknown> = { person_id: row.person_id };
   for (const [key, value] of Object.entries(parseStats(row.career_stats))) {
     record[`cumulative_${key}`] = value;
   }
   return record;
 }
 
-export function comparisonRecord(row: PlayerJoinRow): Record<string, unknown> {
+export function comparisonRecord(row: PlayerJoinRow): ComparisonPlayerRecordData {
   return {
     ...parseStats(row.season_stats),
     id: row.id,
@@ -172,7 +177,7 @@ export function comparisonRecord(row: PlayerJoinRow): Record<string, unknown> {
 }
 
 /** One result card of the player search. */
-export function playerSearchRow(row: PlayerJoinRow): Record<string, unknown> {
+export function playerSearchRow(row: PlayerJoinRow): PlayerSearchRowData {
   return {
     id: row.id,
     first_name: row.first_name,
@@ -196,7 +201,7 @@ export function playerSearchRow(row: PlayerJoinRow): Record<string, unknown> {
   };
 }
 
-export function agentSearchRow(row: UserRow): Record<string, unknown> {
+export function agentSearchRow(row: UserRow): AgentSearchRowData {
   return {
     id: row.id,
     first_name: row.first_name,
@@ -212,7 +217,7 @@ export function agentSearchRow(row: UserRow): Record<string, unknown> {
 }
 
 /** The address a video's `key` gives at the video page is its file id after the last "/". */
-export function mediaItem(row: MediaRow, baseUrl: string): Record<string, unknown> {
+export function mediaItem(row: MediaRow, baseUrl: string): MediaItemData {
   return {
     id: row.id,
     user_id: row.user_id,

@@ -22,6 +22,8 @@ export interface Settings {
   /** Upper bound of one uploaded file. */
   uploadMaxBytes: number;
   logger: boolean;
+  /** Every JSON reply is checked against its route's schema, and one that strays fails (tests). */
+  checkReplies: boolean;
 }
 
 export const DEFAULT_SEED_PASSWORD = "Vantiro#2027";
@@ -73,5 +75,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     webDir: resolveFromRoot(env.WEB_DIR, "dist"),
     uploadMaxBytes: integerSetting("UPLOAD_MAX_MB", env.UPLOAD_MAX_MB, 100, 1, 2048) * 1024 * 1024,
     logger: env.LOG_REQUESTS !== "0",
+    checkReplies: env.CHECK_REPLIES === "1",
   };
 }

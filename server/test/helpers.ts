@@ -2,7 +2,7 @@ import fs from "node:fs";
 import type { AddressInfo } from "node:net";
 import os from "node:os";
 import path from "node:path";
-import { after, before } from "node:test";
+import { after, before, type TestContext } from "node:test";
 
 import type { FastifyInstance } from "fastify";
 
@@ -31,28 +31,58 @@ export interface TestServer {
   stop(): Promise<void>;
 }
 
-/** A server on a free port of 127.0.0.1 with a data folder of its own. */
+/**
+ * A server on a free port of 127.0.0.1 with a data folder of its own. `close` and `stop` may be
+ * called more than once, so a cleanup hook can always call them, whatever the test did before.
+ */
 export async function startServer(options: BuildOptions = {}): Promise<TestServer> {
+  const ownDir = options.dataDir === undefined;
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), "vantiro-test-"));
-  const app = await buildApp({
-    logger: false,
-    webDir: path.join(dataDir, "no-web-build"),
-    jwtSecret: undefined,
-    ...options,
-    dataDir,
-  });
-  await app.listen({ port: 0, host: "127.0.0.1" });
-  const { port } = app.server.address() as AddressInfo;
+  const removeDir = () => fs.rmSync(dataDir, { recursive: true, force: true });
+  let app: FastifyInstance | undefined;
+  try {
+    app = await buildApp({
+      logger: false,
+      webDir: path.join(dataDir, "no-web-build"),
+      jwtSecret: undefined,
+      // Every reply of every test is held to its route's schema.
+      checkReplies: true,
+      ...options,
+      dataDir,
+    });
+    await app.listen({ port: 0, host: "127.0.0.1" });
+  } catch (error) {
+    // A server that does not come up must not keep its database or socket: the run would hang.
+    await app?.close();
+    if (ownDir) removeDir();
+    throw error;
+  }
+  const running = app;
+  const { port } = running.server.address() as AddressInfo;
+  let closing: Promise<void> | undefined;
+  const close = () => {
+    closing ??= (async () => {
+      await running.close();
+    })();
+    return closing;
+  };
   return {
-    app,
+    app: running,
     base: `http://127.0.0.1:${port}/api/v1/vantiro/`,
     dataDir,
-    close: () => app.close(),
+    close,
     stop: async () => {
-      await app.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      await close();
+      removeDir();
     },
   };
+}
+
+/** `startServer` for one test: stopped and removed when the test ends, whether it passed or not. */
+export async function startServerFor(t: TestContext, options: BuildOptions = {}) {
+  const server = await startServer(options);
+  t.after(() => server.stop());
+  return server;
 }
 
 export interface RunningServer {

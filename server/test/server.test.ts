@@ -12,6 +12,7 @@ import {
   pngBytes,
   serverForTests,
   startServer,
+  startServerFor,
   statusOf,
   type TestServer,
   userRecordPath,
@@ -132,8 +133,8 @@ describe("the web build", () => {
 });
 
 describe("a restart", () => {
-  it("keeps what was stored, keeps tokens valid and does not seed again", async () => {
-    const first = await startServer();
+  it("keeps what was stored, keeps tokens valid and does not seed again", async (t) => {
+    const first = await startServerFor(t);
     const api = new Api(first.base);
     const player = await api.login(PLAYER);
     const form = new FormData();

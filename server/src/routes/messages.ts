@@ -1,21 +1,71 @@
-import type { FastifyInstance } from "fastify";
+import { Type } from "@sinclair/typebox";
 
-import type { AppContext } from "../app";
+import type { Api, AppContext } from "../app";
+import type { Tag } from "../openapi";
 import { now } from "../store/database";
 import type { MessageRow } from "../store/messages";
 import type { UserRow } from "../store/users";
-import { queryPage } from "../paging";
+import { pageOf } from "../paging";
+import { badRequest, forbidden, notFound } from "../replies";
 import {
-  badRequest,
-  bodyRecord,
-  bodyText,
-  forbidden,
-  notFound,
-  parseId,
-  queryText,
-} from "../replies";
+  ChatMessage,
+  type ChatMessageData,
+  Count,
+  Fields,
+  Id,
+  JsonReply,
+  MAX_ID,
+  Nullable,
+  Order,
+  Paging,
+  RequiredText,
+  SortBy,
+} from "../schema";
 
-function messageRecord(row: MessageRow): Record<string, unknown> {
+const tags: Tag[] = ["Messages"];
+const signedIn = { signIn: "any" } as const;
+
+const NewMessage = Type.Object({
+  message: RequiredText("Message", 5000, { examples: ["See you Thursday"] }),
+  sendTo: Type.Union(
+    [
+      Type.String({ pattern: "^\\s*0*[1-9]\\d{0,14}\\s*$" }),
+      Type.Integer({ minimum: 1, maximum: MAX_ID }),
+    ],
+    {
+      title: "sendTo",
+      description: "the receiver's user id, as text or a number",
+      examples: ["1"],
+    },
+  ),
+  receiverRoleId: Type.Union(
+    [Type.Integer({ minimum: 3, maximum: 4 }), Type.String({ pattern: "^[34]$" })],
+    {
+      title: "receiverRoleId",
+      description: "the receiver's role, 3 or 4, as a number or text",
+    },
+  ),
+});
+
+const Conversation = Fields({
+  user_id: Type.Integer(),
+  user_name: Type.String(),
+  profile_image_hash: Nullable(Type.String()),
+  role_id: Type.Integer(),
+  new_message_count: Type.Integer({ minimum: 0 }),
+  last_message: Type.String(),
+  last_message_at: Type.String(),
+});
+
+const Counterpart = Fields({
+  id: Type.Integer(),
+  first_name: Type.String(),
+  last_name: Type.String(),
+  profile_image_hash: Nullable(Type.String()),
+  role_id: Type.Integer(),
+});
+
+function messageRecord(row: MessageRow): ChatMessageData {
   return {
     id: row.id,
     sender_id: row.sender_id,
@@ -27,12 +77,12 @@ function messageRecord(row: MessageRow): Record<string, unknown> {
 }
 
 /** Conversations between a player and an agent; the sender of a message is always the signed-in user. */
-export function messageRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function messageRoutes(app: Api, ctx: AppContext): void {
   const { store } = ctx;
 
   /** The other side of a conversation: an existing user of the other role. */
-  function counterpart(caller: UserRow, idText: string, label: string): UserRow {
-    const other = store.users.byId(parseId(idText, label));
+  function counterpart(caller: UserRow, id: number): UserRow {
+    const other = store.users.byId(id);
     if (!other) throw notFound("No user has this id");
     if (other.id === caller.id || other.role_id === caller.role_id) {
       throw forbidden("Conversations are held between a player and an agent");
@@ -40,73 +90,127 @@ export function messageRoutes(app: FastifyInstance, ctx: AppContext): void {
     return other;
   }
 
-  app.get("/messages/count", async (request) => {
-    const user = await ctx.currentUser(request);
-    return { count: store.messages.unreadCount(user.id) };
-  });
+  app.get(
+    "/messages/count",
+    {
+      config: signedIn,
+      schema: {
+        operationId: "messageCount",
+        tags,
+        summary: "The number of unread messages to the caller",
+        response: JsonReply(Count),
+      },
+    },
+    async (request) => ({ count: store.messages.unreadCount(ctx.caller(request).id) }),
+  );
 
-  app.get("/messages/list", async (request) => {
-    const user = await ctx.currentUser(request);
-    return store.messages.conversations(user.id).map((row) => ({
-      user_id: row.user_id,
-      user_name: `${row.first_name} ${row.last_name}`.trim(),
-      profile_image_hash: row.profile_image_hash,
-      role_id: row.role_id,
-      new_message_count: row.new_message_count,
-      last_message: row.last_message,
-      last_message_at: row.last_message_at,
-    }));
-  });
+  app.get(
+    "/messages/list",
+    {
+      config: signedIn,
+      schema: {
+        operationId: "conversations",
+        tags,
+        summary: "The caller's conversations, latest first",
+        response: JsonReply(Type.Array(Conversation)),
+      },
+    },
+    async (request) =>
+      store.messages.conversations(ctx.caller(request).id).map((row) => ({
+        user_id: row.user_id,
+        user_name: `${row.first_name} ${row.last_name}`.trim(),
+        profile_image_hash: row.profile_image_hash,
+        role_id: row.role_id,
+        new_message_count: row.new_message_count,
+        last_message: row.last_message,
+        last_message_at: row.last_message_at,
+      })),
+  );
 
   // Opening a conversation reads it: the app has no request of its own for marking messages read.
-  app.get("/messages/chat", async (request) => {
-    const user = await ctx.currentUser(request);
-    const query = request.query;
-    const other = counterpart(user, queryText(query, "messageFrom"), "messageFrom");
-    const sortby = queryText(query, "sortby");
-    if (sortby !== "" && sortby !== "created_at") throw badRequest('sortby must be "created_at"');
-    const rows = store.messages.chat(user.id, other.id, queryPage(query, "ASC", 1000));
-    store.messages.markConversationRead(user.id, other.id);
-    return {
-      data: rows.map(messageRecord),
-      userDetails: [
-        {
-          id: other.id,
-          first_name: other.first_name,
-          last_name: other.last_name,
-          profile_image_hash: other.profile_image_hash,
-          role_id: other.role_id,
-        },
-      ],
-      total: rows.length,
-    };
-  });
+  app.get(
+    "/messages/chat",
+    {
+      config: signedIn,
+      schema: {
+        operationId: "conversation",
+        tags,
+        summary: "One conversation; opening it marks the other user's messages to the caller read",
+        querystring: Type.Object({
+          messageFrom: Id("the other user's id"),
+          ...Paging(1000),
+          order: Order,
+          sortby: SortBy(["created_at"], "created_at"),
+        }),
+        response: JsonReply(
+          Fields({
+            data: Type.Array(ChatMessage),
+            userDetails: Type.Array(Counterpart),
+            total: Type.Integer({ minimum: 0 }),
+          }),
+        ),
+      },
+    },
+    async (request) => {
+      const user = ctx.caller(request);
+      const query = request.query;
+      const other = counterpart(user, query.messageFrom);
+      const rows = store.messages.chat(user.id, other.id, pageOf(query, "ASC"));
+      store.messages.markConversationRead(user.id, other.id);
+      return {
+        data: rows.map(messageRecord),
+        userDetails: [
+          {
+            id: other.id,
+            first_name: other.first_name,
+            last_name: other.last_name,
+            profile_image_hash: other.profile_image_hash,
+            role_id: other.role_id,
+          },
+        ],
+        total: rows.length,
+      };
+    },
+  );
 
-  app.post("/messages", async (request) => {
-    const sender = await ctx.currentUser(request);
-    const body = bodyRecord(request.body);
-    const message = bodyText(body, "message", { required: true, max: 5000, label: "Message" });
-    const receiver = counterpart(
-      sender,
-      bodyText(body, "sendTo", { required: true, max: 20, label: "sendTo" }),
-      "sendTo",
-    );
-    const role = bodyText(body, "receiverRoleId", {
-      required: true,
-      max: 2,
-      label: "receiverRoleId",
-    });
-    if (role !== String(receiver.role_id)) {
-      throw badRequest("receiverRoleId does not match the receiver's role");
-    }
-    const id = store.messages.insert({
-      sender_id: sender.id,
-      receiver_id: receiver.id,
-      message,
-      is_read: 0,
-      created_at: now(),
-    });
-    const row = store.messages.byId(id);
-    return { status: 200, message: "Message has been sent", data: row ? messageRecord(row) : null };
-  });
+  app.post(
+    "/messages",
+    {
+      config: signedIn,
+      schema: {
+        operationId: "sendMessage",
+        tags,
+        summary: "Send a message from the signed-in user",
+        body: NewMessage,
+        response: JsonReply(
+          Fields({
+            status: Type.Literal(200),
+            message: Type.String(),
+            data: Nullable(ChatMessage),
+          }),
+        ),
+      },
+    },
+    async (request) => {
+      const sender = ctx.caller(request);
+      const { message, sendTo, receiverRoleId } = request.body;
+      const receiver = counterpart(sender, Number(String(sendTo).trim()));
+      if (Number(receiverRoleId) !== receiver.role_id) {
+        throw badRequest("receiverRoleId does not match the receiver's role");
+      }
+      const id = store.messages.insert({
+        sender_id: sender.id,
+        receiver_id: receiver.id,
+        message,
+        is_read: 0,
+        created_at: now(),
+      });
+      const row = store.messages.byId(id);
+      return {
+        status: 200 as const,
+        message: "Message has been sent",
+        data: row ? messageRecord(row) : null,
+      };
+    },
+  );
 }

@@ -1,6 +1,7 @@
-import type { FastifyInstance } from "fastify";
+import { Type } from "@sinclair/typebox";
 
-import type { AppContext } from "../app";
+import type { Api, AppContext } from "../app";
+import type { Tag } from "../openapi";
 import { now } from "../store/database";
 import {
   AGENT_SORT_KEYS,
@@ -9,27 +10,142 @@ import {
   ROLE_PLAYER,
   type UserRow,
 } from "../store/users";
-import { isPicture, newFileId, type ReceivedForm } from "../files";
-import { queryPage, querySort } from "../paging";
+import { isPicture, newFileId } from "../files";
+import { pageOf } from "../paging";
 import { agentSearchRow, parseBirthDate, userRecord } from "../records";
+import { badRequest, forbidden, notFound } from "../replies";
 import {
-  badRequest,
-  forbidden,
-  isEmail,
-  notFound,
-  parseDecimal,
-  parseId,
-  queryInteger,
-  queryText,
-} from "../replies";
+  AgentSearchRow,
+  Fields,
+  Filter,
+  FilePart,
+  Id,
+  JsonReply,
+  NOT_BLANK,
+  Order,
+  Paging,
+  SortBy,
+  UserRecord,
+  type UserRecordData,
+  WholeNumber,
+} from "../schema";
 
 const SOCIAL_TYPES = ["facebook", "instagram", "twitter", "ticToc", "in", "youtube"];
+const tags: Tag[] = ["Users"];
+
+const Ignored = Type.Optional(
+  Type.String({ description: "accepted and ignored: the field is the server's own" }),
+);
+
+const UsersQuery = Type.Object({
+  id: Type.Optional(Id()),
+  status: Ignored,
+  roleId: Type.Optional(
+    Type.Integer({
+      minimum: 3,
+      maximum: 4,
+      description: "3 (agents) or 4 (players)",
+      examples: [3],
+    }),
+  ),
+  userAccessStatus: Ignored,
+  name: Filter("a name, or part of one", ["Morgan"]),
+  city: Filter("a city, or part of one"),
+  state: Filter("a state's whole name"),
+  agencyName: Filter("an agency's name, or part of one"),
+  experience: Type.Optional(WholeNumber(0, 100, { examples: [0] })),
+  agentServices: Type.Optional(Id("a service's id")),
+  ...Paging(500, 20),
+  order: Order,
+  sortby: SortBy(AGENT_SORT_KEYS, "first_name"),
+});
+
+const Text = (title: string, maxLength: number, options: Record<string, unknown> = {}) =>
+  Type.Optional(Type.String({ title, maxLength, ...options }));
+
+const Name = (title: string) =>
+  Text(title, 60, { minLength: 1, pattern: NOT_BLANK, description: "not empty" });
+
+/** The profile form: every part but the picture is text; a part left out leaves its field alone. */
+const ProfileForm = Type.Object({
+  description: Text("Status line", 500),
+  firstName: Name("First name"),
+  lastName: Name("Last name"),
+  gender: Text("Gender", 50),
+  education: Text("Education", 200),
+  dateOfBirth: Text("Date of birth", 30, {
+    pattern: "^\\s*(?:\\d{2}/\\d{2}/\\d{4}\\s*|\\d{4}-\\d{2}-\\d{2}.*)?$",
+    description: "a past date in the form MM/DD/YYYY (or YYYY-MM-DD), or empty",
+    examples: ["03/14/2004"],
+  }),
+  phoneNumber: Text("Phone number", 40, {
+    pattern: "^[\\s().-]*(?:\\+?(?:[\\s().-]*\\d){1,20})?[\\s().-]*$",
+    description: '"+" and the digits with the dial code, the national digits, or empty',
+    examples: ["+15551234567"],
+  }),
+  countryCode: Text("Country code", 5, {
+    pattern: "^\\s*(?:\\+\\d{1,4})?\\s*$",
+    description: '"+" and 1 to 4 digits, or empty',
+    examples: ["+1"],
+  }),
+  secondaryEmail: Text("Alternate e-mail address", 254, {
+    format: "email",
+    description: "an e-mail address, or empty; a form without this part clears it",
+    examples: ["jordan.alt@example.com"],
+  }),
+  heightFeet: Text("Height (feet)", 10, {
+    pattern: "^\\s*0*\\d?\\s*$",
+    description: "a whole number from 0 to 9, or empty",
+    examples: ["6"],
+  }),
+  heightInches: Text("Height (inches)", 10, {
+    pattern: "^\\s*0*(?:1[01]|\\d)?\\s*$",
+    description: "a whole number from 0 to 11, or empty",
+    examples: ["2"],
+  }),
+  weight: Text("Weight", 10, {
+    pattern: "^\\s*(?:0*(?:\\d{1,3}(?:\\.\\d*)?|\\.\\d+|1000(?:\\.0*)?))?\\s*$",
+    description: "a number of pounds from 0 to 1000, or empty",
+    examples: ["221"],
+  }),
+  city: Text("City", 100),
+  state: Text("State", 100),
+  biography: Text("Biography", 50_000, { description: "HTML" }),
+  socialmedia: Text("socialmedia", 5000, {
+    description:
+      "a JSON list of up to six {socialMediaType, socialMediaUserName} records (each may be a JSON text)",
+    examples: ['[{"socialMediaType":"instagram","socialMediaUserName":"jr"}]'],
+  }),
+  experience: Text("Years active", 10, {
+    pattern: "^\\s*0*(?:80|[1-7]?\\d)?\\s*$",
+    description: "a whole number from 0 to 80, or empty (agents only)",
+  }),
+  serviceOffered: Text("Services offered", 200, {
+    pattern: "^\\s*(?:\\d+\\s*)?(?:,\\s*(?:\\d+\\s*)?)*$",
+    description: 'service ids joined by "," (agents only)',
+  }),
+  profile: Type.Optional(FilePart("Profile picture")),
+  profileImageHash: Text("profileImageHash", 100, {
+    pattern: "^\\s*(?:[a-f0-9]{24})?\\s*$",
+    description: "the id of one of your own pictures, or empty for none",
+  }),
+  roleId: Ignored,
+  email: Ignored,
+  adminPrivileges: Ignored,
+  agencyName: Ignored,
+  playerPosition: Ignored,
+  schoolId: Ignored,
+  class: Ignored,
+  playerProfileId: Ignored,
+  status: Ignored,
+});
+type ProfileFormData = typeof ProfileForm.static;
 
 /** One user's record, the agent search, and the multipart profile save. */
-export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function userRoutes(app: Api, ctx: AppContext): void {
   const { store, files } = ctx;
 
-  function recordOf(user: UserRow, own: boolean): Record<string, unknown> {
+  function recordOf(user: UserRow, own: boolean): UserRecordData {
     const player = user.role_id === ROLE_PLAYER ? store.players.byUserId(user.id) : undefined;
     return userRecord(user, own, {
       usedStorage: own ? store.gallery.usedStorage(user.id) : 0,
@@ -38,101 +154,127 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     });
   }
 
-  app.get("/users", async (request) => {
-    const caller = await ctx.currentUser(request);
-    const query = request.query;
-    const roleText = queryText(query, "roleId");
-    if (roleText !== "" && roleText !== "3" && roleText !== "4") {
-      throw badRequest("roleId must be 3 or 4");
-    }
-    const roleFilter = roleText === "" ? undefined : Number(roleText);
-
-    const idText = queryText(query, "id");
-    if (idText !== "") {
-      const id = parseId(idText, "id");
-      const user = store.users.byId(id);
-      if (!user) throw notFound("No user has this id");
-      const own = user.id === caller.id;
-      if (!own && user.role_id !== ROLE_AGENT) {
-        throw forbidden("Only an agent's profile can be viewed by others");
-      }
-      if (roleFilter !== undefined && user.role_id !== roleFilter) return { data: [], total: 0 };
-      return { data: [recordOf(user, own)], total: 1 };
-    }
-
-    if (roleFilter === ROLE_PLAYER) throw forbidden("Players are found through the player search");
-    const sort = querySort(query, AGENT_SORT_KEYS, "first_name");
-    const serviceText = queryText(query, "agentServices");
-    const { rows, total } = store.users.searchAgents({
-      name: queryText(query, "name"),
-      city: queryText(query, "city"),
-      state: queryText(query, "state"),
-      agencyName: queryText(query, "agencyName"),
-      minExperience: queryInteger(query, "experience", 0, 100),
-      serviceId: serviceText === "" ? undefined : parseId(serviceText, "agentServices"),
-      sort,
-      ...queryPage(query, "ASC", 500),
-    });
-    return { data: rows.map(agentSearchRow), total };
-  });
-
-  app.put<{ Params: { id: string } }>("/users/profile/:id", async (request) => {
-    const caller = await ctx.currentUser(request);
-    const id = parseId(request.params.id, "id");
-    if (id !== caller.id) throw forbidden("You can change only your own profile");
-    const form = await files.readForm(request, {
-      fileField: "profile",
-      maxFileBytes: ctx.settings.uploadMaxBytes,
-      maxFields: 40,
-    });
-    let storedName: string | undefined;
-    const previous = caller.profile_image_hash;
-    try {
-      const fields = profileFields(
-        form,
-        caller,
-        store.masterData.services().map((service) => service.id),
-      );
-      if (form.file) {
-        if (!isPicture(form.file.kind)) {
-          throw badRequest(
-            "The profile picture must be a picture (JPEG, PNG, GIF, WebP, TIFF or HEIC)",
-          );
+  app.get(
+    "/users",
+    {
+      config: { signIn: "any" },
+      schema: {
+        operationId: "users",
+        tags,
+        summary: "One user's record (id set) or the agent search (id left out)",
+        querystring: UsersQuery,
+        response: JsonReply(
+          Type.Union([
+            Fields({ data: Type.Array(UserRecord), total: Type.Integer() }),
+            Fields({ data: Type.Array(AgentSearchRow), total: Type.Integer() }),
+          ]),
+        ),
+      },
+    },
+    async (request) => {
+      const caller = ctx.caller(request);
+      const query = request.query;
+      if (query.id !== undefined) {
+        const user = store.users.byId(query.id);
+        if (!user) throw notFound("No user has this id");
+        const own = user.id === caller.id;
+        if (!own && user.role_id !== ROLE_AGENT) {
+          throw forbidden("Only an agent's profile can be viewed by others");
         }
-        const fileId = newFileId();
-        const file = form.file;
-        storedName = files.commit(file, fileId);
-        store.transaction(() => {
-          store.gallery.insertFile({
-            id: fileId,
-            owner_id: caller.id,
-            kind: "profile",
-            stored_name: storedName ?? "",
-            mime_type: file.kind.mime,
-            size: file.size,
-            created_at: now(),
+        if (query.roleId !== undefined && user.role_id !== query.roleId) {
+          return { data: [], total: 0 };
+        }
+        return { data: [recordOf(user, own)], total: 1 };
+      }
+
+      if (query.roleId === ROLE_PLAYER) {
+        throw forbidden("Players are found through the player search");
+      }
+      const { rows, total } = store.users.searchAgents({
+        name: query.name ?? "",
+        city: query.city ?? "",
+        state: query.state ?? "",
+        agencyName: query.agencyName ?? "",
+        minExperience: query.experience,
+        serviceId: query.agentServices,
+        sort: query.sortby ?? "first_name",
+        ...pageOf(query, "ASC"),
+      });
+      return { data: rows.map(agentSearchRow), total };
+    },
+  );
+
+  app.put(
+    "/users/profile/:id",
+    {
+      config: { signIn: "any" },
+      preValidation: ctx.formBody({
+        fileField: "profile",
+        maxFileBytes: ctx.settings.uploadMaxBytes,
+        maxFields: 40,
+      }),
+      schema: {
+        operationId: "saveProfile",
+        tags,
+        summary: "Save the own profile (multipart form)",
+        consumes: ["multipart/form-data"],
+        params: Type.Object({ id: Id("the own user id") }),
+        body: ProfileForm,
+        response: JsonReply(Fields({ message: Type.String(), data: Type.Array(UserRecord) })),
+      },
+    },
+    async (request) => {
+      const caller = ctx.caller(request);
+      if (request.params.id !== caller.id) throw forbidden("You can change only your own profile");
+      const form = request.body;
+      const picture = ctx.upload(request);
+      let storedName: string | undefined;
+      const previous = caller.profile_image_hash;
+      try {
+        const fields = profileFields(
+          form,
+          caller,
+          store.masterData.services().map((service) => service.id),
+        );
+        if (picture) {
+          if (!isPicture(picture.kind)) {
+            throw badRequest(
+              "The profile picture must be a picture (JPEG, PNG, GIF, WebP, TIFF or HEIC)",
+            );
+          }
+          const fileId = newFileId();
+          storedName = files.commit(picture, fileId);
+          store.transaction(() => {
+            store.gallery.insertFile({
+              id: fileId,
+              owner_id: caller.id,
+              kind: "profile",
+              stored_name: storedName ?? "",
+              mime_type: picture.kind.mime,
+              size: picture.size,
+              created_at: now(),
+            });
+            store.users.updateProfile(caller.id, { ...fields, profile_image_hash: fileId });
           });
-          store.users.updateProfile(caller.id, { ...fields, profile_image_hash: fileId });
-        });
-      } else {
-        const hash = form.fields.get("profileImageHash");
-        if (hash !== undefined && hash.trim() !== (previous ?? "")) {
-          fields.profile_image_hash = pictureOfOwner(hash.trim(), caller.id);
+        } else {
+          const hash = form.profileImageHash?.trim();
+          if (hash !== undefined && hash !== (previous ?? "")) {
+            fields.profile_image_hash = pictureOfOwner(hash, caller.id);
+          }
+          store.users.updateProfile(caller.id, fields);
         }
-        store.users.updateProfile(caller.id, fields);
+      } catch (error) {
+        if (storedName) files.remove(storedName);
+        throw error;
       }
-    } catch (error) {
-      files.discard(form);
-      if (storedName) files.remove(storedName);
-      throw error;
-    }
-    const current = store.users.byId(caller.id) ?? caller;
-    if (previous && current.profile_image_hash !== previous) forgetProfilePicture(previous);
-    return {
-      message: "Profile data has been updated successfully",
-      data: [recordOf(current, true)],
-    };
-  });
+      const current = store.users.byId(caller.id) ?? caller;
+      if (previous && current.profile_image_hash !== previous) forgetProfilePicture(previous);
+      return {
+        message: "Profile data has been updated successfully",
+        data: [recordOf(current, true)],
+      };
+    },
+  );
 
   /** A kept picture the user may name as the profile picture: one of the own pictures, or none. */
   function pictureOfOwner(hash: string, ownerId: number): string | null {
@@ -158,27 +300,10 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
   }
 }
 
-interface TextPart {
-  max: number;
-  label: string;
-}
-
-function part(form: ReceivedForm, name: string, rule: TextPart): string | undefined {
-  const value = form.fields.get(name);
-  if (value === undefined) return undefined;
-  if (value.length > rule.max) {
-    throw badRequest(`${rule.label} must be at most ${rule.max} characters`);
-  }
-  return value;
-}
-
-function wholeNumber(text: string, label: string, min: number, max: number): number | null {
+/** A whole number of a form part checked by its pattern; empty is no value. */
+function wholeNumber(text: string): number | null {
   const value = text.trim();
-  if (value === "") return null;
-  if (!/^\d+$/.test(value) || Number(value) < min || Number(value) > max) {
-    throw badRequest(`${label} must be a whole number from ${min} to ${max}`);
-  }
-  return Number(value);
+  return value === "" ? null : Number(value);
 }
 
 function birthDate(text: string): string {
@@ -200,7 +325,6 @@ function birthDate(text: string): string {
 function phoneNumber(text: string, countryCode: string): string {
   const compact = text.replace(/[\s().-]/g, "");
   if (compact === "") return "";
-  if (!/^\+?\d{1,20}$/.test(compact)) throw badRequest("Phone number must hold digits only");
   const dialDigits = countryCode.replace("+", "");
   const digits = compact.startsWith("+") ? compact.slice(1) : dialDigits + compact;
   return digits === dialDigits ? "" : digits;
@@ -247,86 +371,48 @@ function safeParse(text: string): unknown {
 }
 
 /**
- * The profile columns a save writes. Sign-in name, role, school, position and agency are the
- * server's and are not taken from the form, whatever it sends.
+ * The profile columns a save writes, from a form its schema has checked. Sign-in name, role,
+ * school, position and agency are the server's and are not taken from the form, whatever it sends.
  */
-function profileFields(form: ReceivedForm, user: UserRow, serviceIdList: number[]): ProfileFields {
+function profileFields(
+  form: ProfileFormData,
+  user: UserRow,
+  serviceIdList: number[],
+): ProfileFields {
   const fields: ProfileFields = {};
-  for (const [name, column] of [
-    ["firstName", "first_name"],
-    ["lastName", "last_name"],
-  ] as const) {
-    const value = part(form, name, {
-      max: 60,
-      label: name === "firstName" ? "First name" : "Last name",
-    });
-    if (value === undefined) continue;
-    if (value.trim() === "") {
-      throw badRequest(`${name === "firstName" ? "First name" : "Last name"} is required`);
-    }
-    fields[column] = value.trim();
-  }
-  const description = part(form, "description", { max: 500, label: "Status line" });
-  if (description !== undefined) fields.description = description;
-  const biography = part(form, "biography", { max: 50_000, label: "Biography" });
-  if (biography !== undefined) fields.biography = biography;
-  const gender = part(form, "gender", { max: 50, label: "Gender" });
-  if (gender !== undefined) fields.gender = gender;
-  const education = part(form, "education", { max: 200, label: "Education" });
-  if (education !== undefined) fields.education = education;
-  const city = part(form, "city", { max: 100, label: "City" });
-  if (city !== undefined) fields.city = city.trim();
-  const state = part(form, "state", { max: 100, label: "State" });
-  if (state !== undefined) fields.state = state.trim();
-
-  const dateOfBirth = part(form, "dateOfBirth", { max: 30, label: "Date of birth" });
-  if (dateOfBirth !== undefined) fields.date_of_birth = birthDate(dateOfBirth);
-  const feet = part(form, "heightFeet", { max: 10, label: "Height (feet)" });
-  if (feet !== undefined) fields.height_feet = wholeNumber(feet, "Height (feet)", 0, 9);
-  const inches = part(form, "heightInches", { max: 10, label: "Height (inches)" });
-  if (inches !== undefined) fields.height_inches = wholeNumber(inches, "Height (inches)", 0, 11);
-  const weight = part(form, "weight", { max: 10, label: "Weight" });
-  if (weight !== undefined) {
-    const value = weight.trim() === "" ? null : parseDecimal(weight.trim(), "Weight");
-    if (value !== null && (value < 0 || value > 1000)) {
-      throw badRequest("Weight must be from 0 to 1000 pounds");
-    }
-    fields.weight = value;
+  if (form.firstName !== undefined) fields.first_name = form.firstName.trim();
+  if (form.lastName !== undefined) fields.last_name = form.lastName.trim();
+  if (form.description !== undefined) fields.description = form.description;
+  if (form.biography !== undefined) fields.biography = form.biography;
+  if (form.gender !== undefined) fields.gender = form.gender;
+  if (form.education !== undefined) fields.education = form.education;
+  if (form.city !== undefined) fields.city = form.city.trim();
+  if (form.state !== undefined) fields.state = form.state.trim();
+  if (form.dateOfBirth !== undefined) fields.date_of_birth = birthDate(form.dateOfBirth);
+  if (form.heightFeet !== undefined) fields.height_feet = wholeNumber(form.heightFeet);
+  if (form.heightInches !== undefined) fields.height_inches = wholeNumber(form.heightInches);
+  if (form.weight !== undefined) {
+    fields.weight = form.weight.trim() === "" ? null : Number(form.weight.trim());
   }
 
-  const code = part(form, "countryCode", { max: 5, label: "Country code" })?.trim();
-  if (code !== undefined) {
-    if (code !== "" && !/^\+\d{1,4}$/.test(code)) {
-      throw badRequest('Country code must be "+" and 1 to 4 digits');
-    }
-    fields.country_code = code;
+  const code = form.countryCode?.trim();
+  if (code !== undefined) fields.country_code = code;
+  if (form.phoneNumber !== undefined) {
+    fields.phone_number = phoneNumber(form.phoneNumber, code ?? user.country_code);
   }
-  const phone = part(form, "phoneNumber", { max: 40, label: "Phone number" });
-  if (phone !== undefined) fields.phone_number = phoneNumber(phone, code ?? user.country_code);
 
   // The form leaves the alternate address out when the user emptied it.
-  const secondary =
-    part(form, "secondaryEmail", { max: 254, label: "Alternate e-mail address" })?.trim() ?? "";
-  if (secondary !== "" && !isEmail(secondary)) {
-    throw badRequest("Please enter a valid alternate e-mail address");
-  }
-  fields.secondary_email = secondary;
+  fields.secondary_email = form.secondaryEmail?.trim() ?? "";
 
-  const social = part(form, "socialmedia", { max: 5000, label: "socialmedia" });
-  if (social !== undefined) fields.socialmedia = socialMedia(social);
+  if (form.socialmedia !== undefined) fields.socialmedia = socialMedia(form.socialmedia);
 
   if (user.role_id === ROLE_AGENT) {
-    const experience = part(form, "experience", { max: 10, label: "Years active" });
-    if (experience !== undefined) {
-      fields.experience = wholeNumber(experience, "Years active", 0, 80);
-    }
-    const services = part(form, "serviceOffered", { max: 200, label: "Services offered" });
-    if (services !== undefined) {
-      const ids = services
+    if (form.experience !== undefined) fields.experience = wholeNumber(form.experience);
+    if (form.serviceOffered !== undefined) {
+      const ids = form.serviceOffered
         .split(",")
-        .map((entry) => entry.trim())
-        .filter((entry) => entry !== "" && entry !== "0")
-        .map((entry) => parseId(entry, "serviceOffered"));
+        .map((entry) => Number(entry.trim()))
+        .filter((entry) => entry !== 0);
       const unknown = ids.find((entry) => !serviceIdList.includes(entry));
       if (unknown !== undefined) throw badRequest(`There is no service with the id ${unknown}`);
       fields.service_offered = JSON.stringify([...new Set(ids)]);
