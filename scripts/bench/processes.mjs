@@ -1,0 +1,204 @@
+// Everything the benchmark starts goes through here, so that one clean-up, on success, failure or
+// Ctrl-C, stops all of it: builds, servers and anything else with a process group.
+import { spawn } from "node:child_process";
+import { closeSync, openSync, readFileSync } from "node:fs";
+import { createServer } from "node:net";
+import { join } from "node:path";
+
+export const ROOT = new URL("../..", import.meta.url).pathname.replace(/\/$/, "");
+export const HOST = "127.0.0.1";
+export const API_PATH = "/api/v1/vantiro/";
+
+/** @type {Set<() => Promise<void> | void>} */
+const cleanUps = new Set();
+/** @type {Set<number>} process groups still running */
+const groups = new Set();
+
+/**
+ * Runs `stop` at clean-up unless it was removed before; returns the remover.
+ * @param {() => Promise<void> | void} stop
+ */
+export function atCleanUp(stop) {
+  cleanUps.add(stop);
+  return () => cleanUps.delete(stop);
+}
+
+/** Set once the clean-up has begun: nothing new is started after it. */
+let closing = false;
+
+/** Stops everything still registered, newest first; never throws. */
+export async function cleanUpAll() {
+  closing = true;
+  for (const stop of [...cleanUps].reverse()) {
+    cleanUps.delete(stop);
+    try {
+      await stop();
+    } catch {
+      // the rest must still go
+    }
+  }
+  for (const pid of groups) killGroup(pid, "SIGKILL");
+}
+
+// A last resort when the process ends without the clean-up having run (an uncaught error).
+process.once("exit", () => {
+  for (const pid of groups) killGroup(pid, "SIGKILL");
+});
+
+/**
+ * @param {number} pid
+ * @param {NodeJS.Signals} signal
+ */
+export function killGroup(pid, signal) {
+  try {
+    process.kill(-pid, signal);
+  } catch {
+    // already gone
+  }
+}
+
+/** A port nothing listens on right now. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, HOST, () => {
+      const { port } = /** @type {import("node:net").AddressInfo} */ (probe.address());
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * Starts a command in its own process group (tsx and expo start children of their own), with its
+ * output in a log file.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ cwd: string, env: NodeJS.ProcessEnv, logFile: string }} options
+ */
+function startGroup(command, args, { cwd, env, logFile }) {
+  if (closing) throw new Error("the benchmark is stopping");
+  const out = openSync(logFile, "a");
+  const child = spawn(command, args, { cwd, env, detached: true, stdio: ["ignore", out, out] });
+  closeSync(out);
+  const pid = /** @type {number} */ (child.pid);
+  groups.add(pid);
+  /** @type {Promise<number | null>} */
+  const exited = new Promise((resolve) => {
+    child.once("exit", (code) => resolve(code));
+    child.once("error", () => resolve(null));
+  });
+  void exited.then(() => groups.delete(pid));
+  return { pid, exited };
+}
+
+/**
+ * Runs a command to its end; rejects with the log's tail when it fails.
+ * @param {string} what what the command does, for messages
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ cwd: string, env: NodeJS.ProcessEnv, logFile: string }} options
+ */
+export async function run(what, command, args, options) {
+  const started = performance.now();
+  const { pid, exited } = startGroup(command, args, options);
+  const remove = atCleanUp(() => killGroup(pid, "SIGKILL"));
+  const code = await exited;
+  remove();
+  if (code !== 0) {
+    throw new Error(`${what} failed (exit ${code}):\n${tail(options.logFile)}`);
+  }
+  return performance.now() - started;
+}
+
+/** @param {string} file */
+function tail(file, chars = 3000) {
+  try {
+    return readFileSync(file, "utf8").slice(-chars);
+  } catch {
+    return "(no output)";
+  }
+}
+
+/**
+ * Polls an address until it answers with a success status, within a deadline.
+ * @param {string} url
+ * @param {{ timeoutMs?: number, gaveUp?: () => boolean }} [options]
+ */
+export async function waitUntilAnswering(url, { timeoutMs = 60_000, gaveUp = () => false } = {}) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (gaveUp()) throw new Error(`${url}: the process serving it exited`);
+    try {
+      const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
+      await response.arrayBuffer();
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`);
+}
+
+/**
+ * @typedef {object} AppServer
+ * @property {string} origin
+ * @property {string} apiUrl the API's base address, ending in "/"
+ * @property {string} dataDir
+ * @property {string} logFile
+ * @property {number} startMs from spawn until it answered
+ * @property {() => Promise<void>} stop
+ */
+
+/**
+ * Runs the local server the way `npm start` does (tsx, HOST/PORT/WEB_DIR, here with its own
+ * DATA_DIR) and waits until it serves the web build.
+ * @param {{ port: number, webDir: string, dataDir: string, logFile: string }} options
+ * @returns {Promise<AppServer>}
+ */
+export async function startAppServer({ port, webDir, dataDir, logFile }) {
+  const started = performance.now();
+  const env = {
+    ...process.env,
+    HOST,
+    PORT: String(port),
+    WEB_DIR: webDir,
+    DATA_DIR: dataDir,
+  };
+  const { pid, exited } = startGroup(join(ROOT, "node_modules/.bin/tsx"), ["server/src/main.ts"], {
+    cwd: ROOT,
+    env,
+    logFile,
+  });
+  let gone = false;
+  void exited.then(() => {
+    gone = true;
+  });
+  const stop = async () => {
+    remove();
+    if (gone) return;
+    killGroup(pid, "SIGTERM");
+    const timer = setTimeout(() => killGroup(pid, "SIGKILL"), 5000);
+    await exited;
+    clearTimeout(timer);
+  };
+  const remove = atCleanUp(stop);
+  const origin = `http://${HOST}:${port}`;
+  try {
+    await waitUntilAnswering(origin + "/", { gaveUp: () => gone });
+  } catch (error) {
+    await stop();
+    throw new Error(
+      `${/** @type {Error} */ (error).message}\n--- server log ---\n${tail(logFile)}`,
+    );
+  }
+  return {
+    origin,
+    apiUrl: origin + API_PATH,
+    dataDir,
+    logFile,
+    startMs: performance.now() - started,
+    stop,
+  };
+}
