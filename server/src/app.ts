@@ -1,14 +1,18 @@
 import fs from "node:fs";
 import path from "node:path";
+import { Readable } from "node:stream";
 
+import fastifyCompress from "@fastify/compress";
 import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import fastifySwagger from "@fastify/swagger";
 import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import Fastify, {
+  LogController,
   type FastifyBaseLogger,
   type FastifyError,
   type FastifyInstance,
+  type FastifyReply,
   type FastifyRequest,
   type preValidationAsyncHookHandler,
   type RawReplyDefaultExpression,
@@ -22,6 +26,7 @@ import type { UserRow } from "./store/users";
 import { FileStore, type FormRules, type ReceivedFile } from "./files";
 import { openapiOptions } from "./openapi";
 import { ApiError, errorReply, forbidden } from "./replies";
+import { replyText } from "./replyCache";
 import { accountRoutes } from "./routes/account";
 import { favoriteRoutes } from "./routes/favorites";
 import { galleryRoutes } from "./routes/gallery";
@@ -38,6 +43,8 @@ import {
   schemaErrorFormatter,
   validatorCompiler,
 } from "./validation";
+import { IMMUTABLE, REVALIDATE, webCacheControl } from "./webCache";
+import { CompressedCopies, type Encoding, preferredEncoding } from "./webCompression";
 
 export const API_PREFIX = "/api/v1/vantiro";
 
@@ -116,6 +123,22 @@ function describeFailure(error: FastifyError | ApiError): { status: number; mess
   return { status: 500, message: "Something went wrong on the server; please try again" };
 }
 
+/** One log line per request, written when it is answered, instead of one more on its arrival. */
+class OneLinePerRequest extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    if (this.isLogDisabled(request)) return;
+    const line = { req: request, res: reply, responseTime: reply.elapsedTime };
+    if (error) reply.log.error({ ...line, err: error }, "request errored");
+    else reply.log.info(line, "request completed");
+  }
+}
+
 /**
  * Builds the server: the API below `API_PREFIX` and, when the folder exists, the web build at "/".
  * Failures are answered as `ErrorReply`s with HTTP status 200: the app reads failure from the body
@@ -145,6 +168,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
           },
         }
       : false,
+    logController: new OneLinePerRequest(),
     bodyLimit: 1024 * 1024,
     routerOptions: { querystringParser: parseQueryString },
     schemaErrorFormatter,
@@ -152,7 +176,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.setValidatorCompiler(validatorCompiler);
   // Replies go out as the handlers built them; their schemas document them and, in the tests,
   // check them (`checkReplies`).
-  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
+  app.setSerializerCompiler(() => replyText);
   app.decorateRequest("signedIn", undefined);
   app.decorateRequest("receivedFile", undefined);
 
@@ -265,6 +289,14 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
       .send(errorReply(status, message));
   });
 
+  // Text replies (the bundle, the page, JSON) go out compressed to a client that takes brotli or
+  // gzip; pictures and videos, already compressed, go out as they are. It comes before the
+  // static files so that they are compressed too.
+  await app.register(fastifyCompress, {
+    encodings: ["br", "gzip"],
+    threshold: 1024,
+    globalDecompression: false,
+  });
   await app.register(fastifyMultipart, { throwFileSizeLimit: true });
   // Stored files are sent through `reply.sendFile` with their folder named by the route.
   await app.register(fastifyStatic, { root: files.root, serve: false });
@@ -272,11 +304,37 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   const webDir = settings.webDir;
   const serveWeb = fs.existsSync(path.join(webDir, "index.html"));
   if (serveWeb) {
+    const copies = new CompressedCopies(64 * 1024 * 1024);
+    const sendCopy = new WeakMap<FastifyRequest, { encoding: Encoding; body: Buffer }>();
+    // Before the compression's own hook, which leaves a reply already compressed alone.
+    app.addHook("onSend", async (request, reply, payload) => {
+      const copy = sendCopy.get(request);
+      if (!copy) return payload;
+      // The file's stream is not read: its compressed copy goes instead.
+      if (payload instanceof Readable) payload.destroy();
+      reply.header("Content-Encoding", copy.encoding);
+      reply.header("Content-Length", copy.body.length);
+      return copy.body;
+    });
     await app.register(fastifyStatic, {
       root: webDir,
       prefix: "/",
       decorateReply: false,
       wildcard: true,
+      cacheControl: false,
+      setHeaders: (reply, filePath, stat) => {
+        const cacheControl = webCacheControl(path.relative(webDir, filePath));
+        reply.header("Cache-Control", cacheControl);
+        // Whether the file went out compressed follows the request's Accept-Encoding.
+        reply.header("Vary", "accept-encoding");
+        const request = reply.request;
+        // Only a whole file that never changes under its name has a copy worth keeping.
+        if (cacheControl !== IMMUTABLE || reply.statusCode !== 200) return;
+        if (request.headers["x-no-compression"] !== undefined) return;
+        const encoding = preferredEncoding(request.headers["accept-encoding"]);
+        const body = encoding && copies.copyOf(filePath, stat, encoding);
+        if (encoding && body) sendCopy.set(request, { encoding, body });
+      },
     });
   }
 
@@ -285,7 +343,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     const isApi = pathOnly.startsWith(`${API_PREFIX}/`) || pathOnly === API_PREFIX;
     // Unknown paths outside the API belong to the single-page app, which routes them itself.
     if (serveWeb && !isApi && (request.method === "GET" || request.method === "HEAD")) {
-      return reply.type("text/html; charset=utf-8").sendFile("index.html", webDir);
+      return reply
+        .type("text/html; charset=utf-8")
+        .header("Cache-Control", REVALIDATE)
+        .header("Vary", "accept-encoding")
+        .sendFile("index.html", webDir, { cacheControl: false });
     }
     return reply
       .code(isApi ? 200 : 404)
@@ -311,5 +373,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     await seedDemoData(context);
     app.log.info(`Seeded the demo data into ${settings.dataDir}`);
   }
+  // What a stopped process left between moving a file and writing its record goes before any request.
+  const strays = files.removeUnreferenced(store.gallery.storedNames());
+  if (strays.length > 0) app.log.info(`Removed ${strays.length} stored files no record names`);
   return app;
 }

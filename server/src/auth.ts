@@ -77,11 +77,43 @@ export interface TokenUser {
 
 const ISSUER = "vantiro-local";
 
+export interface TokenIssuerOptions {
+  /** How many verified tokens are remembered at most. */
+  cacheSize?: number;
+  /** How long a verified token is remembered before its signature is checked again. */
+  cacheMs?: number;
+  /** The clock, in milliseconds (tests move it). */
+  now?: () => number;
+}
+
+interface Verified {
+  id: number;
+  /** When the token's `exp` is reached, in milliseconds; Infinity for a token without one. */
+  expiresAt: number;
+  /** When the signature is to be checked again. */
+  recheckAt: number;
+}
+
 export class TokenIssuer {
+  /**
+   * Tokens whose signature and claims were checked lately, keyed by the whole token, so a client
+   * sending its token with every request costs one look-up instead of an HMAC check. Only tokens
+   * that passed are kept; each one still expires at its own `exp`.
+   */
+  private readonly verified = new Map<string, Verified>();
+  private readonly cacheSize: number;
+  private readonly cacheMs: number;
+  private readonly now: () => number;
+
   constructor(
     private readonly secret: Uint8Array,
     private readonly ttlSeconds: number,
-  ) {}
+    options: TokenIssuerOptions = {},
+  ) {
+    this.cacheSize = options.cacheSize ?? 5000;
+    this.cacheMs = options.cacheMs ?? 60_000;
+    this.now = options.now ?? Date.now;
+  }
 
   sign(user: TokenUser): Promise<string> {
     const data = {
@@ -91,36 +123,69 @@ export class TokenIssuer {
       last_name: user.last_name,
       role_id: user.role_id,
     };
+    const seconds = Math.floor(this.now() / 1000);
     return new SignJWT({ data })
       .setProtectedHeader({ alg: "HS256", typ: "JWT" })
       .setSubject(String(user.id))
       .setIssuer(ISSUER)
-      .setIssuedAt()
-      .setExpirationTime(Math.floor(Date.now() / 1000) + this.ttlSeconds)
+      .setIssuedAt(seconds)
+      .setExpirationTime(seconds + this.ttlSeconds)
       .sign(this.secret);
   }
 
   /** The user id a bearer token names; every failure is the in-reply 401. */
   async verify(authorization: string | undefined): Promise<number> {
     const match = /^Bearer\s+(\S+)$/i.exec(authorization ?? "");
-    if (!match?.[1]) throw new ApiError(401, "Please sign in: the access token is missing");
+    const token = match?.[1];
+    if (!token) throw new ApiError(401, "Please sign in: the access token is missing");
+    const now = this.now();
+    const known = this.verified.get(token);
+    if (known) {
+      if (now < known.expiresAt && now < known.recheckAt) return known.id;
+      this.verified.delete(token);
+      if (now >= known.expiresAt) throw expiredSession();
+    }
     try {
-      const { payload } = await jwtVerify(match[1], this.secret, {
+      const { payload } = await jwtVerify(token, this.secret, {
         algorithms: ["HS256"],
         issuer: ISSUER,
+        currentDate: new Date(now),
       });
       const id = Number((payload.data as { id?: unknown } | undefined)?.id);
       if (!Number.isInteger(id) || id <= 0 || payload.sub !== String(id)) {
         throw new Error("no user in token");
       }
+      this.remember(token, {
+        id,
+        expiresAt: payload.exp === undefined ? Infinity : payload.exp * 1000,
+        recheckAt: now + this.cacheMs,
+      });
       return id;
     } catch (error) {
-      if (error instanceof joseErrors.JWTExpired) {
-        throw new ApiError(401, "Your session has expired: please sign in again");
-      }
+      if (error instanceof joseErrors.JWTExpired) throw expiredSession();
       throw new ApiError(401, "Please sign in: the access token is not valid");
     }
   }
+
+  /** How many verified tokens are remembered now. */
+  get remembered(): number {
+    return this.verified.size;
+  }
+
+  private remember(token: string, verified: Verified): void {
+    if (this.cacheSize <= 0) return;
+    // Full: the longest-held token goes first (a Map keeps its insertion order).
+    while (this.verified.size >= this.cacheSize) {
+      const oldest = this.verified.keys().next();
+      if (oldest.done) break;
+      this.verified.delete(oldest.value);
+    }
+    this.verified.set(token, verified);
+  }
+}
+
+function expiredSession(): ApiError {
+  return new ApiError(401, "Your session has expired: please sign in again");
 }
 
 /** Refresh tokens are random and kept only as their digest, so the store never holds one in clear. */

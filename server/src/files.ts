@@ -20,37 +20,51 @@ export interface FileKind {
   ext: string;
 }
 
-const UNKNOWN_KIND: FileKind = { mime: "application/octet-stream", ext: "bin" };
+/** Every kind a stored file can be of: its extension is part of the name the server gives it. */
+const KINDS = {
+  png: { mime: "image/png", ext: "png" },
+  jpg: { mime: "image/jpeg", ext: "jpg" },
+  gif: { mime: "image/gif", ext: "gif" },
+  webp: { mime: "image/webp", ext: "webp" },
+  tiff: { mime: "image/tiff", ext: "tiff" },
+  bmp: { mime: "image/bmp", ext: "bmp" },
+  heic: { mime: "image/heic", ext: "heic" },
+  webm: { mime: "video/webm", ext: "webm" },
+  mov: { mime: "video/quicktime", ext: "mov" },
+  "3gp": { mime: "video/3gpp", ext: "3gp" },
+  mp4: { mime: "video/mp4", ext: "mp4" },
+  avi: { mime: "video/x-msvideo", ext: "avi" },
+  bin: { mime: "application/octet-stream", ext: "bin" },
+} as const satisfies Record<string, FileKind>;
+
+const UNKNOWN_KIND: FileKind = KINDS.bin;
+
+/** The names `storedName` makes, and no other: a file id and the extension of a known kind. */
+const STORED_NAME = new RegExp(
+  `^[a-f0-9]{24}\\.(?:${Object.values(KINDS)
+    .map((kind) => kind.ext)
+    .join("|")})$`,
+);
 
 /** Tells the format from the first bytes, so a file is served as what it is, not as what it claims. */
 export function sniff(head: Buffer): FileKind {
   const starts = (...bytes: number[]) => bytes.every((byte, at) => head[at] === byte);
   const ascii = (from: number, to: number) => head.subarray(from, to).toString("latin1");
-  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) {
-    return { mime: "image/png", ext: "png" };
-  }
-  if (starts(0xff, 0xd8, 0xff)) return { mime: "image/jpeg", ext: "jpg" };
-  if (ascii(0, 6) === "GIF87a" || ascii(0, 6) === "GIF89a") {
-    return { mime: "image/gif", ext: "gif" };
-  }
-  if (ascii(0, 4) === "RIFF" && ascii(8, 12) === "WEBP") return { mime: "image/webp", ext: "webp" };
-  if (starts(0x49, 0x49, 0x2a, 0x00) || starts(0x4d, 0x4d, 0x00, 0x2a)) {
-    return { mime: "image/tiff", ext: "tiff" };
-  }
-  if (ascii(0, 2) === "BM") return { mime: "image/bmp", ext: "bmp" };
-  if (starts(0x1a, 0x45, 0xdf, 0xa3)) return { mime: "video/webm", ext: "webm" };
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return KINDS.png;
+  if (starts(0xff, 0xd8, 0xff)) return KINDS.jpg;
+  if (ascii(0, 6) === "GIF87a" || ascii(0, 6) === "GIF89a") return KINDS.gif;
+  if (ascii(0, 4) === "RIFF" && ascii(8, 12) === "WEBP") return KINDS.webp;
+  if (starts(0x49, 0x49, 0x2a, 0x00) || starts(0x4d, 0x4d, 0x00, 0x2a)) return KINDS.tiff;
+  if (ascii(0, 2) === "BM") return KINDS.bmp;
+  if (starts(0x1a, 0x45, 0xdf, 0xa3)) return KINDS.webm;
   if (ascii(4, 8) === "ftyp") {
     const brand = ascii(8, 12);
-    if (["heic", "heix", "mif1", "msf1"].includes(brand)) {
-      return { mime: "image/heic", ext: "heic" };
-    }
-    if (brand === "qt  ") return { mime: "video/quicktime", ext: "mov" };
-    if (brand.startsWith("3g")) return { mime: "video/3gpp", ext: "3gp" };
-    return { mime: "video/mp4", ext: "mp4" };
+    if (["heic", "heix", "mif1", "msf1"].includes(brand)) return KINDS.heic;
+    if (brand === "qt  ") return KINDS.mov;
+    if (brand.startsWith("3g")) return KINDS["3gp"];
+    return KINDS.mp4;
   }
-  if (ascii(0, 4) === "RIFF" && ascii(8, 11) === "AVI") {
-    return { mime: "video/x-msvideo", ext: "avi" };
-  }
+  if (ascii(0, 4) === "RIFF" && ascii(8, 11) === "AVI") return KINDS.avi;
   return UNKNOWN_KIND;
 }
 
@@ -124,6 +138,22 @@ export class FileStore {
     const name = this.storedName(id, file.kind);
     fs.renameSync(file.tempPath, path.join(this.root, name));
     return name;
+  }
+
+  /**
+   * Removes the stored files no record names. An upload is moved in before its record is
+   * committed, and a file is removed after its record: a process stopped in between leaves a file
+   * behind that nothing will ever serve or delete. Only names the server gives are looked at, so
+   * whatever else sits in the folder stays. Meant for start-up, before any request is taken.
+   */
+  removeUnreferenced(referenced: ReadonlySet<string>): string[] {
+    const removed: string[] = [];
+    for (const entry of fs.readdirSync(this.root, { withFileTypes: true })) {
+      if (!entry.isFile() || !STORED_NAME.test(entry.name) || referenced.has(entry.name)) continue;
+      this.remove(entry.name);
+      removed.push(entry.name);
+    }
+    return removed;
   }
 
   remove(storedName: string): void {

@@ -108,19 +108,39 @@ export function fieldPicture(seed: number): Buffer {
   });
 }
 
-/** A still for a video: a darkened field with a play sign in the middle. */
+/**
+ * A still for a video: a frame of play on a field seen from the stands, players of two teams and
+ * the ball placed by the seed. It is a plain frame: the tiles draw their own play sign over it.
+ */
 export function videoThumbnail(seed: number): Buffer {
   const width = 480;
   const height = 270;
-  const tint = pick(TEAM_COLOURS, seed);
+  const home = pick(TEAM_COLOURS, seed);
+  const away: Rgb = [228, 226, 218];
+  const players = Array.from({ length: 8 }, (_, index) => ({
+    x: 70 + ((seed * 37 + index * 59) % 340),
+    y: 95 + ((seed * 23 + index * 47) % 130),
+    colour: index % 2 === 0 ? home : away,
+  }));
+  const ballX = 90 + ((seed * 53) % 300);
+  const ballY = 110 + ((seed * 31) % 100);
   return encodePng(width, height, (x, y) => {
-    const dx = x - width / 2;
-    const dy = y - height / 2;
-    const inTriangle = dx >= -22 && dx <= 30 && Math.abs(dy) <= (30 - dx) * 0.6;
-    if (inTriangle) return [255, 255, 255];
-    if (dx * dx + dy * dy <= 55 * 55) return [24, 145, 189];
-    const yardLine = x % 48 < 2;
-    const base: Rgb = yardLine ? [120, 130, 120] : [30, 70, 35];
-    return mix(base, tint, 0.15 + (y / height) * 0.2);
+    for (const player of players) {
+      const dx = x - player.x;
+      if (dx * dx + (y - (player.y - 17)) ** 2 <= 36) return mix(player.colour, [0, 0, 0], 0.35);
+      if ((dx / 8) ** 2 + ((y - player.y) / 12) ** 2 <= 1) return player.colour;
+    }
+    if (((x - ballX) / 6) ** 2 + ((y - ballY) / 4) ** 2 <= 1) return [120, 62, 22];
+    // The far stands, then the field: stripes and yard lines narrowing towards the stands.
+    if (y < 60) return mix([38, 40, 48], home, ((x >> 3) + (y >> 2)) % 3 === 0 ? 0.25 : 0.05);
+    const depth = (y - 60) / (height - 60);
+    const span = 40 + depth * 30;
+    const along = (x - width / 2) / span;
+    const yardLine = Math.abs(along - Math.round(along)) * span < 1 + depth;
+    const stripe = Math.floor(along) % 2 === 0;
+    const grass: Rgb = yardLine ? [196, 204, 196] : stripe ? [44, 112, 50] : [52, 128, 58];
+    // Darker towards the edges, as a camera's frame is.
+    const edge = Math.abs(x - width / 2) / (width / 2);
+    return mix(grass, [10, 16, 12], 0.1 + edge * edge * 0.3 + (1 - depth) * 0.15);
   });
 }

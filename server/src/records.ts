@@ -1,5 +1,5 @@
 import type { MediaRow } from "./store/gallery";
-import type { PlayerJoinRow } from "./store/players";
+import type { PlayerJoinRow, PlayerSearchJoinRow } from "./store/players";
 import type { UserRow } from "./store/users";
 import { DRILLS } from "./positions";
 import type {
@@ -68,7 +68,7 @@ export function ageInYears(dateOfBirth: string, today = new Date()): number | nu
   return years;
 }
 
-function drillFields(row: PlayerJoinRow): Record<string, number | string | null> {
+function drillFields(row: PlayerSearchJoinRow): Record<string, number | string | null> {
   const fields: Record<string, number | string | null> = {};
   for (const drill of DRILLS) {
     fields[drill.result] = row[drill.result];
@@ -177,7 +177,7 @@ export function comparisonRecord(row: PlayerJoinRow): ComparisonPlayerRecordData
 }
 
 /** One result card of the player search. */
-export function playerSearchRow(row: PlayerJoinRow): PlayerSearchRowData {
+export function playerSearchRow(row: PlayerSearchJoinRow): PlayerSearchRowData {
   return {
     id: row.id,
     first_name: row.first_name,

@@ -22,7 +22,8 @@ import {
   STATES,
   type Who,
 } from "./seedData";
-import { bodyOf, playerRow, playerSeeds, socialList, userDefaults } from "./seedPeople";
+import { bodyOf, playerRow, playerSeeds, userDefaults } from "./seedPeople";
+import { socialMediaSlots } from "./socialMedia";
 import { randomFrom } from "./stats";
 import { ROLE_AGENT, ROLE_PLAYER } from "./store/users";
 
@@ -142,7 +143,7 @@ export async function seedDemoData(ctx: AppContext): Promise<void> {
           state: agent.state,
           phone_number: agent.phone,
           country_code: agent.phone.startsWith("44") ? "+44" : "+1",
-          socialmedia: socialList(agent.social),
+          socialmedia: socialMediaSlots(agent.social),
           agency_name: agent.agency,
           experience: agent.experience,
           service_offered: JSON.stringify(agent.services),
@@ -176,12 +177,13 @@ export async function seedDemoData(ctx: AppContext): Promise<void> {
           state: school?.[2] ?? "",
           phone_number: `1555${String(2000000 + index * 7919).slice(0, 7)}`,
           country_code: "+1",
-          socialmedia:
+          socialmedia: socialMediaSlots(
             index === 0
-              ? socialList(DEMO_PLAYER_SOCIAL)
-              : socialList(
-                  index % 3 === 0 ? [["instagram", `${player.first.toLowerCase()}${index}`]] : [],
-                ),
+              ? DEMO_PLAYER_SOCIAL
+              : index % 3 === 0
+                ? { instagram: `${player.first.toLowerCase()}${index}` }
+                : {},
+          ),
         });
         store.players.insert(playerRow(id, player, index, random));
         if (index % 5 !== 4) giveAvatar(id, `avatar:player:${index}`, index + 3);

@@ -4,6 +4,11 @@
  * `seed.ts` turns them into rows.
  */
 
+import type { SocialMediaType } from "./socialMedia";
+
+/** A demo user's handles by network; a network left out has none. */
+export type SocialHandles = Partial<Record<SocialMediaType, string>>;
+
 export const DEMO_PLAYER_EMAIL = "player@vantiro.test";
 export const DEMO_AGENT_EMAIL = "agent@vantiro.test";
 
@@ -51,7 +56,7 @@ export interface AgentSeed {
   city: string;
   state: string;
   phone: string;
-  social: [type: string, handle: string][];
+  social: SocialHandles;
 }
 
 export const AGENTS: readonly AgentSeed[] = [
@@ -65,10 +70,7 @@ export const AGENTS: readonly AgentSeed[] = [
     city: "Dallas",
     state: "Texas",
     phone: "12145550142",
-    social: [
-      ["facebook", "halesportsgroup"],
-      ["in", "morgan-hale"],
-    ],
+    social: { facebook: "halesportsgroup", in: "morgan-hale" },
   },
   {
     email: "priya.raman@vantiro.test",
@@ -80,7 +82,7 @@ export const AGENTS: readonly AgentSeed[] = [
     city: "New York",
     state: "New York",
     phone: "12125550178",
-    social: [["twitter", "priyaraman"]],
+    social: { twitter: "priyaraman" },
   },
   {
     email: "derek.osei@vantiro.test",
@@ -92,7 +94,7 @@ export const AGENTS: readonly AgentSeed[] = [
     city: "Atlanta",
     state: "Georgia",
     phone: "14045550133",
-    social: [["instagram", "oseimgmt"]],
+    social: { instagram: "oseimgmt" },
   },
   {
     email: "lucia.herrera@vantiro.test",
@@ -104,7 +106,7 @@ export const AGENTS: readonly AgentSeed[] = [
     city: "Miami",
     state: "Florida",
     phone: "13055550190",
-    social: [],
+    social: {},
   },
   {
     email: "tom.becker@vantiro.test",
@@ -116,7 +118,7 @@ export const AGENTS: readonly AgentSeed[] = [
     city: "Chicago",
     state: "Illinois",
     phone: "13125550111",
-    social: [["in", "tombecker"]],
+    social: { in: "tombecker" },
   },
   {
     email: "sam.oneil@vantiro.test",
@@ -128,7 +130,7 @@ export const AGENTS: readonly AgentSeed[] = [
     city: "Seattle",
     state: "Washington",
     phone: "442071234567",
-    social: [["youtube", "UCnorthstar"]],
+    social: { youtube: "UCnorthstar" },
   },
 ];
 
@@ -204,14 +206,12 @@ export const DEMO_PLAYER = {
   schoolId: 1,
 } as const;
 
-export const DEMO_PLAYER_SOCIAL: readonly (readonly [type: string, handle: string])[] = [
-  ["facebook", ""],
-  ["instagram", "jreed_qb"],
-  ["twitter", "jordanreed"],
-  ["ticToc", "jreed"],
-  ["in", ""],
-  ["youtube", "UCjordanreed"],
-];
+export const DEMO_PLAYER_SOCIAL: SocialHandles = {
+  instagram: "jreed_qb",
+  twitter: "jordanreed",
+  ticToc: "jreed",
+  youtube: "UCjordanreed",
+};
 
 export interface MediaSeed {
   owner: Who;

@@ -8,19 +8,12 @@ import {
   SCHOOLS,
   TARGETS,
 } from "./seedData";
+import { socialMediaSlots } from "./socialMedia";
 import { between, careerBase, groupOf, type Random, seasonBase, statLine } from "./stats";
 import type { PlayerRow } from "./store/players";
 import type { UserRow } from "./store/users";
 
 /** How the rows of the demo accounts are made: user defaults, the players, their bodies and drills. */
-
-export function socialList(entries: readonly (readonly [string, string])[]): string {
-  return JSON.stringify(
-    entries.map(([type, handle]) =>
-      JSON.stringify({ socialMediaType: type, socialMediaUserName: handle }),
-    ),
-  );
-}
 
 export function userDefaults(
   createdAt: string,
@@ -39,7 +32,8 @@ export function userDefaults(
     state: "",
     phone_number: "",
     country_code: "",
-    socialmedia: "[]",
+    // Every network keeps its slot, empty or not: the editors read the handles by position.
+    socialmedia: socialMediaSlots({}),
     profile_image_hash: null,
     gender: "",
     education: "",

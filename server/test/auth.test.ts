@@ -191,6 +191,81 @@ describe("access tokens", () => {
       assert.deepEqual(await refusal(authorization), [401, MISSING]);
     });
   }
+
+  describe("remembered once verified", () => {
+    const USER = {
+      id: 7,
+      email: "p@vantiro.test",
+      first_name: "Pat",
+      last_name: "Lee",
+      role_id: 4,
+    };
+
+    /** An issuer of one-minute tokens on a clock the test moves. */
+    function onClock(options: { cacheSize?: number; cacheMs?: number } = {}) {
+      const clock = { now: Date.parse("2027-01-01T10:00:00.000Z") };
+      const issuer = new TokenIssuer(SECRET, 60, { ...options, now: () => clock.now });
+      const outcome = async (token: string) => {
+        try {
+          return await issuer.verify(`Bearer ${token}`);
+        } catch (error) {
+          assert.ok(error instanceof ApiError);
+          return error.message;
+        }
+      };
+      return { clock, issuer, outcome };
+    }
+
+    it("refuses a remembered token from the moment it expires", async () => {
+      const { clock, issuer, outcome } = onClock({ cacheMs: 10 * 60_000 });
+      const token = await issuer.sign(USER);
+      assert.equal(await outcome(token), 7);
+      assert.equal(issuer.remembered, 1);
+      clock.now += 59_999;
+      assert.equal(await outcome(token), 7);
+      clock.now += 1;
+      assert.equal(await outcome(token), EXPIRED);
+      assert.equal(issuer.remembered, 0);
+      assert.equal(await outcome(token), EXPIRED);
+    });
+
+    it("checks a remembered token again after a while, and its expiry then too", async () => {
+      const { clock, issuer, outcome } = onClock({ cacheMs: 1000 });
+      const token = await issuer.sign(USER);
+      assert.equal(await outcome(token), 7);
+      clock.now += 30_000;
+      assert.equal(await outcome(token), 7);
+      clock.now += 30_000;
+      assert.equal(await outcome(token), EXPIRED);
+    });
+
+    it("remembers the token itself: another text for the same user is checked anew", async () => {
+      const { issuer, outcome } = onClock();
+      const token = await issuer.sign(USER);
+      assert.equal(await outcome(token), 7);
+      const [header, payload, signature = ""] = token.split(".");
+      const tampered = `${header}.${payload}.${signature.slice(0, -2)}${signature.endsWith("AA") ? "BB" : "AA"}`;
+      assert.equal(await outcome(tampered), NOT_VALID);
+      const otherSecret = await forge({ secret: encode("o".repeat(48)) });
+      assert.equal(await outcome(otherSecret), NOT_VALID);
+      assert.equal(issuer.remembered, 1);
+    });
+
+    it("remembers a bounded number of tokens, the oldest going first", async () => {
+      const { clock, issuer, outcome } = onClock({ cacheSize: 2 });
+      const tokens: string[] = [];
+      for (let n = 0; n < 5; n += 1) {
+        tokens.push(await issuer.sign(USER));
+        clock.now += 1000;
+      }
+      assert.equal(new Set(tokens).size, 5);
+      for (const token of tokens) assert.equal(await outcome(token), 7);
+      assert.equal(issuer.remembered, 2);
+      // The evicted ones are still accepted: checked again, they come back.
+      assert.equal(await outcome(tokens[0] ?? ""), 7);
+      assert.equal(issuer.remembered, 2);
+    });
+  });
 });
 
 describe("the server's secret and refusals", () => {

@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import fs from "node:fs";
 import path from "node:path";
 import { describe, it } from "node:test";
+import { inflateSync } from "node:zlib";
 
 import {
   type ErrorShape,
@@ -59,6 +60,33 @@ function markHighlight(session: Session, mediaId: string, highlight: boolean) {
   );
 }
 
+/** The pixels of an 8-bit RGB PNG without row filters, the kind the server draws its stills in. */
+function pixelsOf(png: Buffer): [number, number, number][] {
+  const chunks: Buffer[] = [];
+  let width = 0;
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString("latin1", at + 4, at + 8);
+    const data = png.subarray(at + 8, at + 8 + length);
+    if (type === "IHDR") {
+      width = data.readUInt32BE(0);
+      assert.deepEqual([data[8], data[9]], [8, 2], "an 8-bit RGB picture");
+    }
+    if (type === "IDAT") chunks.push(data);
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(chunks));
+  const stride = width * 3 + 1;
+  const pixels: [number, number, number][] = [];
+  for (let row = 0; row < raw.length; row += stride) {
+    assert.equal(raw[row], 0, "rows without a filter");
+    for (let x = row + 1; x < row + stride; x += 3) {
+      pixels.push([raw[x] ?? 0, raw[x + 1] ?? 0, raw[x + 2] ?? 0]);
+    }
+  }
+  return pixels;
+}
+
 describe("the gallery", () => {
   it("lists the own media with pending items, and the highlights without them", async () => {
     const gallery = await api.get<{ data: Row[] }>(galleryPath(player.id), player.token);
@@ -108,6 +136,28 @@ describe("the gallery", () => {
     assert.deepEqual(Buffer.from(await bytes.arrayBuffer()), clip.subarray(0, 4));
     const thumbnail = await api.get<{ video_thumbnail: string }>(`gallery/thumbnail?id=${videoId}`);
     assert.equal(thumbnail.video_thumbnail, reply.data.video_thumbnail);
+  });
+
+  it("makes the stills of videos plain frames: the tile draws the play sign over them", async () => {
+    const clip = fs.readFileSync(path.join(import.meta.dirname, "..", "assets", "demo-clip.webm"));
+    const uploaded = await upload(agent, "video", clip, "frame.webm", "video/webm");
+    const seeded = server.app.vantiro.store.db
+      .prepare("SELECT id FROM files WHERE kind = 'thumbnail'")
+      .all() as { id: string }[];
+    assert.ok(seeded.length > 5, "the demo videos have stills");
+    const addresses = [
+      String(uploaded.data.video_thumbnail),
+      ...seeded.map(({ id }) => `${server.base}aws-files/${id}`),
+    ];
+    for (const address of addresses) {
+      const pixels = pixelsOf(Buffer.from(await (await fetch(address)).arrayBuffer()));
+      // A play sign is white on the app's blue, the colours of the play picture the tile adds.
+      const sign = pixels.filter(
+        ([r, g, b]) =>
+          (r === 255 && g === 255 && b === 255) || (r === 24 && g === 145 && b === 189),
+      );
+      assert.equal(sign.length, 0, `${address} draws a play sign of its own`);
+    }
   });
 
   it("marks and unmarks a highlight, at most ten", async () => {

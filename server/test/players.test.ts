@@ -1,8 +1,21 @@
 import assert from "node:assert/strict";
-import { describe, it } from "node:test";
+import path from "node:path";
+import { describe, it, type TestContext } from "node:test";
+
+import Database from "better-sqlite3";
 
 import { POSITION_CODES, statKeysOf } from "../src/positions";
-import { Api, playerSearchPath, type Session, signedInServerForTests, statusOf } from "./helpers";
+import { playerSearchRow } from "../src/records";
+import {
+  AGENT,
+  Api,
+  playerSearchPath,
+  type Session,
+  signedInServerForTests,
+  startServerFor,
+  statusOf,
+  type TestServer,
+} from "./helpers";
 
 type Row = Record<string, unknown>;
 
@@ -23,10 +36,11 @@ const DRILL_FIELDS = [
   "bench_press_target",
 ];
 
+let server: TestServer;
 let api: Api;
 let player: Session;
 let agent: Session;
-signedInServerForTests((running) => ({ api, player, agent } = running));
+signedInServerForTests((running) => ({ server, api, player, agent } = running));
 
 async function search(values: Partial<Record<string, string>> = {}) {
   return api.get<{ data: Row[]; total: number }>(playerSearchPath(values), agent.token);
@@ -319,5 +333,55 @@ describe("the player search", () => {
 
   it("is for agents only", async () => {
     assert.equal(statusOf(await api.get(playerSearchPath(), player.token)), 403);
+  });
+
+  it("makes each card from the card's columns exactly as from the player's whole row", async () => {
+    const { store } = server.app.vantiro;
+    const reply = await search({ take: "200" });
+    assert.ok(reply.data.some((row) => row.favorite_status === true));
+    assert.ok(reply.data.some((row) => Number(row.Number) > 0 && Number(row.total) > 0));
+    for (const card of reply.data) {
+      const whole = store.players.byUserId(Number(card.id), agent.id);
+      assert.ok(whole);
+      assert.deepEqual(card, JSON.parse(JSON.stringify(playerSearchRow(whole))));
+    }
+  });
+});
+
+describe("the player search asked again", () => {
+  it("answers what the store holds now, whoever wrote it", async (t: TestContext) => {
+    const server = await startServerFor(t);
+    const api = new Api(server.base);
+    const agent = await api.login(AGENT);
+    const cityOf = async (id: number) =>
+      (await api.get<{ data: Row[] }>(playerSearchPath({ take: "200" }), agent.token)).data.find(
+        (row) => row.id === id,
+      )?.city;
+    const first = (await api.get<{ data: Row[] }>(playerSearchPath(), agent.token)).data[0];
+    assert.ok(first);
+    const id = Number(first.id);
+    const before = await cityOf(id);
+    assert.equal(await cityOf(id), before);
+
+    // Another connection to the store, as a maintenance script would open it.
+    const db = new Database(path.join(server.dataDir, "vantiro.sqlite"));
+    try {
+      db.prepare("UPDATE users SET city = 'Elsewhere' WHERE id = ?").run(id);
+    } finally {
+      db.close();
+    }
+    assert.equal(await cityOf(id), "Elsewhere");
+
+    // The server's own writes: a favourite marked, then taken back.
+    const favourite = async () =>
+      (await api.get<{ data: Row[] }>(playerSearchPath({ take: "200" }), agent.token)).data.find(
+        (row) => row.id === id,
+      )?.favorite_status;
+    const marked = await favourite();
+    const favouritePath = `player-favorite/${id}`;
+    await (marked
+      ? api.delete(favouritePath, agent.token)
+      : api.post(favouritePath, {}, agent.token));
+    assert.equal(await favourite(), !marked);
   });
 });

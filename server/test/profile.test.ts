@@ -20,6 +20,9 @@ type Row = Record<string, unknown>;
 
 const UPLOAD_LIMIT = 64 * 1024;
 
+/** The networks in the order the profile editors save the handles. */
+const SLOT_ORDER = ["facebook", "instagram", "twitter", "ticToc", "in", "youtube"];
+
 let server: TestServer;
 let api: Api;
 let player: Session;
@@ -140,6 +143,43 @@ describe("the profile save", () => {
     assert.equal(stored.headers.get("content-type"), "image/png");
     assert.deepEqual(Buffer.from(await stored.arrayBuffer()), picture);
   });
+
+  const typed: { name: string; city: string; state: string; handles: string[] }[] = [
+    {
+      name: "blanks around and inside",
+      city: " Riverside ",
+      state: "California  ",
+      handles: ["", " jr_new", "jordan reed ", "", "  in-jr  ", "UCnew"],
+    },
+    {
+      name: "nothing but blanks",
+      city: "   ",
+      state: " ",
+      handles: [" ", "", "", "\t", "", "  "],
+    },
+  ];
+  for (const { name, city, state, handles } of typed) {
+    it(`keeps the handles, city and state as typed: ${name}`, async () => {
+      const sent = SLOT_ORDER.map((socialMediaType, position) => ({
+        socialMediaType,
+        socialMediaUserName: handles[position] ?? "",
+      }));
+      const form = await playerSaveForm({ city, state, socialmedia: JSON.stringify(sent) });
+      assert.equal((await saveProfile(player, form)).error, undefined);
+      for (const record of [
+        await ownRecord(player, 4),
+        (await api.get<{ data: Row[] }>("player/profile", player.token)).data[0] ?? {},
+      ]) {
+        assert.equal(record.city, city);
+        assert.equal(record.state, state);
+        // Each entry is the app's own record as its JSON text, in the order sent.
+        assert.deepEqual(
+          record.socialmedia,
+          sent.map((entry) => JSON.stringify(entry)),
+        );
+      }
+    });
+  }
 
   it("keeps the server's own fields whatever the form sends", async () => {
     const form = await playerSaveForm({

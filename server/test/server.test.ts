@@ -175,6 +175,96 @@ describe("a restart", () => {
   });
 });
 
+describe("stored files at start", () => {
+  it("drops the files the server made that no record names, and leaves everything else", async (t) => {
+    const first = await startServerFor(t);
+    const api = new Api(first.base);
+    const player = await api.login(PLAYER);
+    const { store, files } = first.app.vantiro;
+    const folder = path.join(first.dataDir, "files");
+    const before = new Set(fs.readdirSync(folder));
+    const clip = fs.readFileSync(path.join(import.meta.dirname, "..", "assets", "demo-clip.webm"));
+    const picture = (bytes: Buffer, type: string) => new Blob([new Uint8Array(bytes)], { type });
+    const sends: [string, () => FormData][] = [
+      [
+        "gallery",
+        () => {
+          const form = new FormData();
+          form.append("typeOfFile", "image");
+          form.append("file", picture(pngBytes(5), "image/png"), "lost.png");
+          return form;
+        },
+      ],
+      [
+        "gallery",
+        () => {
+          const form = new FormData();
+          form.append("typeOfFile", "video");
+          form.append("file", picture(clip, "video/webm"), "lost.webm");
+          return form;
+        },
+      ],
+      [
+        `users/profile/${player.id}`,
+        () => {
+          const form = new FormData();
+          form.append("profile", picture(pngBytes(6), "image/png"), "me.png");
+          return form;
+        },
+      ],
+    ];
+    // The process dies after an upload has been moved in and before its record is committed:
+    // the record never lands, and nothing is left to clean up after it.
+    const { insertFile } = store.gallery;
+    const { remove } = files;
+    store.gallery.insertFile = () => {
+      throw new Error("the process stopped here");
+    };
+    files.remove = () => undefined;
+    try {
+      for (const [address, form] of sends) {
+        const method = address === "gallery" ? "POST" : "PUT";
+        assert.equal(statusOf(await api.form(method, address, form(), player.token)), 500);
+      }
+    } finally {
+      store.gallery.insertFile = insertFile;
+      files.remove = remove;
+    }
+    const orphans = fs.readdirSync(folder).filter((name) => !before.has(name));
+    // A picture, a video with its still, and a profile picture.
+    assert.equal(orphans.length, 4, orphans.join(", "));
+    // What the server did not make stays, whatever its name looks like.
+    const foreign = [
+      "notes.txt",
+      "ABCDEF0123456789ABCDEF01.png",
+      `${"a".repeat(24)}.png.bak`,
+      `${"b".repeat(23)}.png`,
+      `${"c".repeat(24)}.exe`,
+      `.${"d".repeat(24)}.png`,
+    ];
+    for (const name of foreign) fs.writeFileSync(path.join(folder, name), "not the server's");
+    const folderLikeAFile = `${"e".repeat(24)}.png`;
+    fs.mkdirSync(path.join(folder, folderLikeAFile));
+    await first.close();
+
+    const second = await startServer({ dataDir: first.dataDir });
+    try {
+      const left = new Set(fs.readdirSync(folder));
+      for (const name of orphans) assert.ok(!left.has(name), `${name} is still there`);
+      for (const name of [...foreign, folderLikeAFile]) assert.ok(left.has(name), `${name} went`);
+      const named = second.app.vantiro.store.db
+        .prepare("SELECT id, stored_name FROM files")
+        .all() as { id: string; stored_name: string }[];
+      for (const { stored_name } of named) assert.ok(left.has(stored_name), stored_name);
+      assert.equal(left.size, named.length + foreign.length + 1);
+      const served = await fetch(`${second.base}aws-files/${named[0]?.id ?? ""}`);
+      assert.equal(served.status, 200);
+    } finally {
+      await second.stop();
+    }
+  });
+});
+
 describe("settings", () => {
   it("has the documented defaults", () => {
     const settings = readSettings({});

@@ -8,15 +8,20 @@ import {
   type Session,
   signedInServerForTests,
   statusOf,
+  type TestServer,
   userRecordPath,
 } from "./helpers";
 
 type Row = Record<string, unknown>;
 
+let server: TestServer;
 let api: Api;
 let player: Session;
 let agent: Session;
-signedInServerForTests((running) => ({ api, player, agent } = running));
+signedInServerForTests((running) => ({ server, api, player, agent } = running));
+
+/** The networks in the order the profile editors load and save the handles. */
+const SLOT_ORDER = ["facebook", "instagram", "twitter", "ticToc", "in", "youtube"];
 
 describe("user records and the agent search", () => {
   it("answers the bare-key query with the agent's own full record", async () => {
@@ -114,4 +119,63 @@ describe("user records and the agent search", () => {
   it("does not list players through the user search", async () => {
     assert.equal(statusOf(await api.get(agentSearchPath({ roleId: "4" }), agent.token)), 403);
   });
+});
+
+describe("the demo users' social media", () => {
+  it("holds six entries in slot order for every user, in the form the editors save", () => {
+    const rows = server.app.vantiro.store.db
+      .prepare("SELECT email, socialmedia FROM users ORDER BY id")
+      .all() as { email: string; socialmedia: string }[];
+    assert.ok(rows.length > 40, "the demo data has its users");
+    for (const { email, socialmedia } of rows) {
+      const entries = JSON.parse(socialmedia) as unknown[];
+      assert.equal(entries.length, SLOT_ORDER.length, email);
+      entries.forEach((entry, position) => {
+        assert.equal(typeof entry, "string", email);
+        const record = JSON.parse(entry as string) as Row;
+        // Byte for byte what the editors send: the type first, then the handle, nothing else.
+        assert.equal(
+          entry,
+          JSON.stringify({
+            socialMediaType: SLOT_ORDER[position],
+            socialMediaUserName: record.socialMediaUserName,
+          }),
+          `${email}, slot ${position + 1}`,
+        );
+        assert.equal(typeof record.socialMediaUserName, "string", email);
+      });
+    }
+  });
+
+  const handles: { name: string; who: () => Promise<Session>; role: 3 | 4; expect: string[] }[] = [
+    {
+      name: "the demo agent",
+      who: async () => agent,
+      role: 3,
+      expect: ["halesportsgroup", "", "", "", "morgan-hale", ""],
+    },
+    {
+      name: "a player with one network",
+      who: () => api.login("deshawn.okafor@vantiro.test"),
+      role: 4,
+      expect: ["", "deshawn3", "", "", "", ""],
+    },
+  ];
+  for (const { name, who, role, expect } of handles) {
+    it(`gives ${name} each handle in its network's slot`, async () => {
+      const session = await who();
+      const record =
+        (await api.get<{ data: Row[] }>(userRecordPath(session.id, role), session.token)).data[0] ??
+        {};
+      const entries = (record.socialmedia as string[]).map((entry) => JSON.parse(entry) as Row);
+      assert.deepEqual(
+        entries.map((entry) => entry.socialMediaType),
+        SLOT_ORDER,
+      );
+      assert.deepEqual(
+        entries.map((entry) => entry.socialMediaUserName),
+        expect,
+      );
+    });
+  }
 });

@@ -6,6 +6,7 @@ import { now } from "../store/database";
 import type { MessageRow } from "../store/messages";
 import type { UserRow } from "../store/users";
 import { pageOf } from "../paging";
+import { ReplyCache } from "../replyCache";
 import { badRequest, forbidden, notFound } from "../replies";
 import {
   ChatMessage,
@@ -76,9 +77,24 @@ function messageRecord(row: MessageRow): ChatMessageData {
   };
 }
 
+/** A conversation as `messages/chat` answers it. */
+interface ChatReply {
+  data: ChatMessageData[];
+  userDetails: {
+    id: number;
+    first_name: string;
+    last_name: string;
+    profile_image_hash: string | null;
+    role_id: number;
+  }[];
+  total: number;
+}
+
 /** Conversations between a player and an agent; the sender of a message is always the signed-in user. */
 export function messageRoutes(app: Api, ctx: AppContext): void {
   const { store } = ctx;
+  // Both sides open a long conversation far more often than they write in it.
+  const chats = new ReplyCache<ChatReply>(100);
 
   /** The other side of a conversation: an existing user of the other role. */
   function counterpart(caller: UserRow, id: number): UserRow {
@@ -155,21 +171,28 @@ export function messageRoutes(app: Api, ctx: AppContext): void {
       const user = ctx.caller(request);
       const query = request.query;
       const other = counterpart(user, query.messageFrom);
-      const rows = store.messages.chat(user.id, other.id, pageOf(query, "ASC"));
+      const page = pageOf(query, "ASC");
+      const key = `${user.id} ${other.id} ${page.order} ${page.skip} ${page.take ?? ""}`;
+      const reply = chats.get(key, store.version(), () => {
+        const rows = store.messages.chat(user.id, other.id, page);
+        return {
+          data: rows.map(messageRecord),
+          userDetails: [
+            {
+              id: other.id,
+              first_name: other.first_name,
+              last_name: other.last_name,
+              profile_image_hash: other.profile_image_hash,
+              role_id: other.role_id,
+            },
+          ],
+          total: rows.length,
+        };
+      });
+      // Marked after the reading, so the reply shows them as they were; a write here leaves the
+      // kept reply behind.
       store.messages.markConversationRead(user.id, other.id);
-      return {
-        data: rows.map(messageRecord),
-        userDetails: [
-          {
-            id: other.id,
-            first_name: other.first_name,
-            last_name: other.last_name,
-            profile_image_hash: other.profile_image_hash,
-            role_id: other.role_id,
-          },
-        ],
-        total: rows.length,
-      };
+      return reply;
     },
   );
 

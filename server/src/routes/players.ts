@@ -2,7 +2,7 @@ import { type TOptional, type TSchema, Type } from "@sinclair/typebox";
 
 import type { Api, AppContext } from "../app";
 import type { Tag } from "../openapi";
-import { type DrillColumn, PLAYER_SORT_KEYS } from "../store/players";
+import { type DrillColumn, PLAYER_SORT_KEYS, type PlayerSearch } from "../store/players";
 import type { Bound } from "../store/query";
 import { ROLE_AGENT, ROLE_PLAYER } from "../store/users";
 import { pageOf } from "../paging";
@@ -13,6 +13,7 @@ import {
   playerProfileRecord,
   playerSearchRow,
 } from "../records";
+import { ReplyCache } from "../replyCache";
 import { badRequest, forbidden, notFound } from "../replies";
 import {
   anyCase,
@@ -26,6 +27,7 @@ import {
   Paging,
   PlayerProfileRecord,
   PlayerSearchRow,
+  type PlayerSearchRowData,
   SortBy,
 } from "../schema";
 
@@ -116,6 +118,8 @@ function broadJumpBound(value: string, label: string): number | undefined {
 /** Scouting profiles, career totals, the comparison and the agent's player search. */
 export function playerRoutes(app: Api, ctx: AppContext): void {
   const { store } = ctx;
+  // An agent pages and filters the same few searches again and again.
+  const searches = new ReplyCache<{ data: PlayerSearchRowData[]; total: number }>(200);
 
   app.get(
     "/player/profile",
@@ -244,7 +248,7 @@ export function playerRoutes(app: Api, ctx: AppContext): void {
         return { column, bound };
       });
 
-      const { rows, total } = store.players.search({
+      const search: PlayerSearch = {
         agentId: ctx.caller(request).id,
         name: query.playerName ?? "",
         schoolId,
@@ -261,8 +265,13 @@ export function playerRoutes(app: Api, ctx: AppContext): void {
         drills,
         sort: query.sortby ?? "first_name",
         ...pageOf(query, "ASC", 50),
+      };
+      // The cards' ages follow the date as well as the store.
+      const stamp = `${store.version()} ${new Date().toISOString().slice(0, 10)}`;
+      return searches.get(JSON.stringify(search), stamp, () => {
+        const { rows, total } = store.players.search(search);
+        return { data: rows.map(playerSearchRow), total };
       });
-      return { data: rows.map(playerSearchRow), total };
     },
   );
 }

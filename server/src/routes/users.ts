@@ -29,8 +29,8 @@ import {
   type UserRecordData,
   WholeNumber,
 } from "../schema";
+import { isSocialMediaType, SOCIAL_MEDIA_TYPES, socialMediaEntry } from "../socialMedia";
 
-const SOCIAL_TYPES = ["facebook", "instagram", "twitter", "ticToc", "in", "youtube"];
 const tags: Tag[] = ["Users"];
 
 const Ignored = Type.Optional(
@@ -330,6 +330,7 @@ function phoneNumber(text: string, countryCode: string): string {
   return digits === dialDigits ? "" : digits;
 }
 
+/** The handles as the editors sent them: every entry in its place, every handle as typed. */
 function socialMedia(text: string): string {
   let list: unknown;
   try {
@@ -337,8 +338,8 @@ function socialMedia(text: string): string {
   } catch {
     throw badRequest("socialmedia must be a JSON list");
   }
-  if (!Array.isArray(list) || list.length > SOCIAL_TYPES.length) {
-    throw badRequest(`socialmedia must be a list of at most ${SOCIAL_TYPES.length} entries`);
+  if (!Array.isArray(list) || list.length > SOCIAL_MEDIA_TYPES.length) {
+    throw badRequest(`socialmedia must be a list of at most ${SOCIAL_MEDIA_TYPES.length} entries`);
   }
   const entries = list.map((entry: unknown) => {
     const record = (typeof entry === "string" ? safeParse(entry) : entry) as Record<
@@ -347,17 +348,12 @@ function socialMedia(text: string): string {
     > | null;
     const type = record?.socialMediaType;
     const handle = record?.socialMediaUserName ?? "";
-    if (
-      typeof type !== "string" ||
-      !SOCIAL_TYPES.includes(type) ||
-      typeof handle !== "string" ||
-      handle.length > 100
-    ) {
+    if (!isSocialMediaType(type) || typeof handle !== "string" || handle.length > 100) {
       throw badRequest(
         "Every socialmedia entry needs a known socialMediaType and a socialMediaUserName of at most 100 characters",
       );
     }
-    return JSON.stringify({ socialMediaType: type, socialMediaUserName: handle.trim() });
+    return socialMediaEntry(type, handle);
   });
   return JSON.stringify(entries);
 }
@@ -386,8 +382,9 @@ function profileFields(
   if (form.biography !== undefined) fields.biography = form.biography;
   if (form.gender !== undefined) fields.gender = form.gender;
   if (form.education !== undefined) fields.education = form.education;
-  if (form.city !== undefined) fields.city = form.city.trim();
-  if (form.state !== undefined) fields.state = form.state.trim();
+  // Residence is kept as typed, like the other free texts of the form.
+  if (form.city !== undefined) fields.city = form.city;
+  if (form.state !== undefined) fields.state = form.state;
   if (form.dateOfBirth !== undefined) fields.date_of_birth = birthDate(form.dateOfBirth);
   if (form.heightFeet !== undefined) fields.height_feet = wholeNumber(form.heightFeet);
   if (form.heightInches !== undefined) fields.height_inches = wholeNumber(form.heightInches);

@@ -9,7 +9,11 @@ import Database from "better-sqlite3";
  * reach SQL only as bound parameters.
  */
 
-const SCHEMA_VERSION = "1";
+/**
+ * 1: the first schema. 2: the conversation summary, filled from the messages already stored when
+ * a store of version 1 opens.
+ */
+const SCHEMA_VERSION = "2";
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (
@@ -105,6 +109,8 @@ CREATE TABLE IF NOT EXISTS media (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS media_user ON media(user_id);
+-- The search cards count each player's approved videos and pictures from this index alone.
+CREATE INDEX IF NOT EXISTS media_counts ON media(user_id, status, type_of_file);
 CREATE TABLE IF NOT EXISTS favorites (
   agent_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   player_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -121,6 +127,57 @@ CREATE TABLE IF NOT EXISTS messages (
 );
 CREATE INDEX IF NOT EXISTS messages_pair ON messages(sender_id, receiver_id);
 CREATE INDEX IF NOT EXISTS messages_receiver ON messages(receiver_id, is_read);
+-- One conversation in time order, whichever of the two wrote each message.
+CREATE INDEX IF NOT EXISTS messages_conversation
+  ON messages(min(sender_id, receiver_id), max(sender_id, receiver_id), created_at, id);
+-- Each user's side of each conversation: its latest message and the messages to the user still
+-- unread, kept by the triggers below in the statement that writes a message, so the conversation
+-- list reads a few rows instead of the whole history.
+CREATE TABLE IF NOT EXISTS conversations (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  other_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  last_message_id INTEGER NOT NULL,
+  last_message_at TEXT NOT NULL,
+  new_message_count INTEGER NOT NULL,
+  PRIMARY KEY (user_id, other_id)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS conversations_latest
+  ON conversations(user_id, last_message_at DESC, other_id);
+CREATE TRIGGER IF NOT EXISTS conversations_on_insert AFTER INSERT ON messages BEGIN
+  INSERT INTO conversations (user_id, other_id, last_message_id, last_message_at, new_message_count)
+    VALUES (NEW.sender_id, NEW.receiver_id, NEW.id, NEW.created_at, 0),
+           (NEW.receiver_id, NEW.sender_id, NEW.id, NEW.created_at, NEW.is_read = 0)
+    ON CONFLICT (user_id, other_id) DO UPDATE SET
+      new_message_count = new_message_count + excluded.new_message_count,
+      last_message_id = CASE WHEN (excluded.last_message_at, excluded.last_message_id)
+        > (last_message_at, last_message_id) THEN excluded.last_message_id ELSE last_message_id END,
+      last_message_at = CASE WHEN (excluded.last_message_at, excluded.last_message_id)
+        > (last_message_at, last_message_id) THEN excluded.last_message_at ELSE last_message_at END;
+END;
+CREATE TRIGGER IF NOT EXISTS conversations_on_read AFTER UPDATE OF is_read ON messages
+  WHEN (OLD.is_read = 0) <> (NEW.is_read = 0) BEGIN
+  UPDATE conversations
+    SET new_message_count = new_message_count + CASE WHEN NEW.is_read = 0 THEN 1 ELSE -1 END
+    WHERE user_id = NEW.receiver_id AND other_id = NEW.sender_id;
+END;
+CREATE TRIGGER IF NOT EXISTS conversations_on_delete AFTER DELETE ON messages BEGIN
+  UPDATE conversations SET new_message_count = new_message_count - 1
+    WHERE OLD.is_read = 0 AND user_id = OLD.receiver_id AND other_id = OLD.sender_id;
+  DELETE FROM conversations
+    WHERE ((user_id = OLD.sender_id AND other_id = OLD.receiver_id)
+        OR (user_id = OLD.receiver_id AND other_id = OLD.sender_id))
+      AND NOT EXISTS (SELECT 1 FROM messages m
+        WHERE min(m.sender_id, m.receiver_id) = min(OLD.sender_id, OLD.receiver_id)
+          AND max(m.sender_id, m.receiver_id) = max(OLD.sender_id, OLD.receiver_id));
+  UPDATE conversations SET (last_message_id, last_message_at) = (
+      SELECT m.id, m.created_at FROM messages m
+        WHERE min(m.sender_id, m.receiver_id) = min(OLD.sender_id, OLD.receiver_id)
+          AND max(m.sender_id, m.receiver_id) = max(OLD.sender_id, OLD.receiver_id)
+        ORDER BY m.created_at DESC, m.id DESC LIMIT 1)
+    WHERE last_message_id = OLD.id
+      AND ((user_id = OLD.sender_id AND other_id = OLD.receiver_id)
+        OR (user_id = OLD.receiver_id AND other_id = OLD.sender_id));
+END;
 CREATE TABLE IF NOT EXISTS notifications (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -163,10 +220,38 @@ export function openDatabase(file: string): Database.Database {
   db.pragma("foreign_keys = ON");
   db.pragma("busy_timeout = 5000");
   db.exec(SCHEMA);
-  db.prepare("INSERT OR IGNORE INTO meta (key, value) VALUES ('schema_version', ?)").run(
-    SCHEMA_VERSION,
-  );
+  migrate(db);
   return db;
+}
+
+/** Each user's side of every conversation, from the messages themselves. */
+const REBUILD_CONVERSATIONS = `
+DELETE FROM conversations;
+INSERT INTO conversations (user_id, other_id, last_message_id, last_message_at, new_message_count)
+  SELECT user_id, other_id, id, created_at, unread FROM (
+    SELECT user_id, other_id, id, created_at,
+           SUM(unread) OVER (PARTITION BY user_id, other_id) AS unread,
+           ROW_NUMBER() OVER (PARTITION BY user_id, other_id ORDER BY created_at DESC, id DESC) AS rank
+    FROM (
+      SELECT sender_id AS user_id, receiver_id AS other_id, id, created_at, 0 AS unread FROM messages
+      UNION ALL
+      SELECT receiver_id, sender_id, id, created_at, is_read = 0 FROM messages
+    )
+  ) WHERE rank = 1;
+`;
+
+/** Brings a store written by an older server up to this schema, in one transaction. */
+function migrate(db: Database.Database): void {
+  const stored = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as
+    { value: string } | undefined;
+  if (stored?.value === SCHEMA_VERSION) return;
+  db.transaction(() => {
+    // The summary table is new in version 2: a store of version 1 has its messages without it.
+    db.exec(REBUILD_CONVERSATIONS);
+    db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('schema_version', ?)").run(
+      SCHEMA_VERSION,
+    );
+  })();
 }
 
 /** Stored times are ISO texts in UTC, so that they sort as text. */

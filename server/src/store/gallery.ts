@@ -58,6 +58,7 @@ export function galleryStore(db: Database.Database, cache: StatementCache) {
     ),
     fileById: db.prepare("SELECT * FROM files WHERE id = ?"),
     deleteFile: db.prepare("DELETE FROM files WHERE id = ?"),
+    storedNames: db.prepare("SELECT stored_name FROM files"),
     usedStorage: db.prepare(
       "SELECT COALESCE(SUM(size), 0) AS used FROM files WHERE owner_id = ? AND kind = 'media'",
     ),
@@ -95,6 +96,12 @@ export function galleryStore(db: Database.Database, cache: StatementCache) {
 
     deleteFile(id: string): void {
       statements.deleteFile.run(id);
+    },
+
+    /** The names of every stored file a record names. */
+    storedNames(): Set<string> {
+      const rows = statements.storedNames.all() as { stored_name: string }[];
+      return new Set(rows.map((row) => row.stored_name));
     },
 
     /** Bytes of the user's gallery; profile pictures and stills do not count. */

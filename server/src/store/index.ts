@@ -25,8 +25,13 @@ export class Store {
   readonly messages: MessageStore;
   readonly notifications: NotificationStore;
 
+  private readonly versionStatement: Database.Statement;
+
   constructor(file: string) {
     this.db = openDatabase(file);
+    this.versionStatement = this.db.prepare(
+      "SELECT total_changes() AS changes, (SELECT data_version FROM pragma_data_version) AS commits",
+    );
     const cache = new StatementCache(this.db);
     this.account = accountStore(this.db);
     this.users = userStore(this.db, cache);
@@ -36,6 +41,19 @@ export class Store {
     this.gallery = galleryStore(this.db, cache);
     this.messages = messageStore(this.db);
     this.notifications = notificationStore(this.db);
+  }
+
+  /**
+   * A mark that moves whenever what the store holds may have changed: with every row a statement
+   * of this handle writes (a trigger's writes and a rolled-back write included) and with every
+   * commit of another connection to the file. Equal marks mean nothing was written in between.
+   */
+  version(): string {
+    const { changes, commits } = this.versionStatement.get() as {
+      changes: number;
+      commits: number;
+    };
+    return `${changes}:${commits}`;
   }
 
   close(): void {

@@ -22,8 +22,10 @@ export interface ConversationRow {
   last_message_at: string;
 }
 
-const CHAT = (order: Order) => `SELECT * FROM messages
-         WHERE (sender_id = ? AND receiver_id = ?) OR (sender_id = ? AND receiver_id = ?)
+/** One conversation, read through the index that holds it in time order. */
+const CHAT = (order: Order) => `SELECT id, sender_id, receiver_id, message, is_read, created_at
+         FROM messages
+         WHERE min(sender_id, receiver_id) = ? AND max(sender_id, receiver_id) = ?
          ORDER BY created_at ${order}, id ${order} LIMIT ? OFFSET ?`;
 
 /** Conversations between players and agents. */
@@ -33,24 +35,18 @@ export function messageStore(db: Database.Database) {
       "INSERT INTO messages (sender_id, receiver_id, message, is_read, created_at) VALUES (?, ?, ?, ?, ?)",
     ),
     byId: db.prepare("SELECT * FROM messages WHERE id = ?"),
+    // The summary the triggers keep (see the schema): a row per conversation of the user.
     conversations: db.prepare(
-      `WITH mine AS (
-           SELECT id, message, created_at,
-                  CASE WHEN sender_id = @me THEN receiver_id ELSE sender_id END AS other_id,
-                  CASE WHEN receiver_id = @me AND is_read = 0 THEN 1 ELSE 0 END AS unread
-           FROM messages WHERE sender_id = @me OR receiver_id = @me
-         ),
-         latest AS (
-           SELECT other_id, message, created_at,
-                  ROW_NUMBER() OVER (PARTITION BY other_id ORDER BY created_at DESC, id DESC) AS rank
-           FROM mine
-         )
-         SELECT u.id AS user_id, u.first_name, u.last_name, u.profile_image_hash, u.role_id,
-                (SELECT SUM(unread) FROM mine WHERE mine.other_id = u.id) AS new_message_count,
-                latest.message AS last_message, latest.created_at AS last_message_at
-         FROM latest JOIN users u ON u.id = latest.other_id
-         WHERE latest.rank = 1
-         ORDER BY latest.created_at DESC, u.id`,
+      `SELECT u.id AS user_id, u.first_name, u.last_name, u.profile_image_hash, u.role_id,
+              c.new_message_count, m.message AS last_message, c.last_message_at
+         FROM conversations c
+         JOIN users u ON u.id = c.other_id
+         JOIN messages m ON m.id = c.last_message_id
+         WHERE c.user_id = ?
+         ORDER BY c.last_message_at DESC, c.other_id`,
+    ),
+    unreadFrom: db.prepare(
+      "SELECT new_message_count AS n FROM conversations WHERE user_id = ? AND other_id = ?",
     ),
     chat: { ASC: db.prepare(CHAT("ASC")), DESC: db.prepare(CHAT("DESC")) },
     markConversationRead: db.prepare(
@@ -79,22 +75,22 @@ export function messageStore(db: Database.Database) {
 
     /** One row per other user, the latest conversation first. */
     conversations(userId: number): ConversationRow[] {
-      return statements.conversations.all({ me: userId }) as ConversationRow[];
+      return statements.conversations.all(userId) as ConversationRow[];
     },
 
     chat(userId: number, otherId: number, { order, skip, take }: Page): MessageRow[] {
       return statements.chat[order].all(
-        userId,
-        otherId,
-        otherId,
-        userId,
+        Math.min(userId, otherId),
+        Math.max(userId, otherId),
         take ?? -1,
         skip,
       ) as MessageRow[];
     },
 
+    /** Marks the other user's messages to the user read; nothing is written when none is unread. */
     markConversationRead(userId: number, otherId: number): void {
-      statements.markConversationRead.run(userId, otherId);
+      const unread = statements.unreadFrom.get(userId, otherId) as { n: number } | undefined;
+      if (unread && unread.n > 0) statements.markConversationRead.run(userId, otherId);
     },
 
     unreadCount(userId: number): number {

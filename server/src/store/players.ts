@@ -1,5 +1,6 @@
 import type Database from "better-sqlite3";
 
+import { DRILLS } from "../positions";
 import type { StatementCache } from "./database";
 import { type Bound, contains, type SortedPage, sortKeysOf, userOrder, Where } from "./query";
 import type { UserRow } from "./users";
@@ -37,6 +38,33 @@ export type PlayerJoinRow = UserRow &
     picture_count: number;
     favorite_status: number;
   };
+
+/**
+ * What a result card of the search is made of, and no more: the statistics texts, the biography
+ * and the other profile columns stay in the store.
+ */
+export type PlayerSearchJoinRow = Pick<
+  PlayerJoinRow,
+  | "id"
+  | "first_name"
+  | "last_name"
+  | "profile_image_hash"
+  | "city"
+  | "state"
+  | "height_feet"
+  | "height_inches"
+  | "weight"
+  | "date_of_birth"
+  | "position"
+  | "school_id"
+  | "class"
+  | "school_name"
+  | "video_count"
+  | "picture_count"
+  | "favorite_status"
+  | (typeof DRILLS)[number]["result"]
+  | (typeof DRILLS)[number]["target"]
+>;
 
 /** The drill columns a search may bound; the broad jump is compared by its length in inches. */
 export type DrillColumn =
@@ -76,12 +104,37 @@ export interface PlayerSearch extends SortedPage<typeof PLAYER_SORTS> {
   drills: { column: DrillColumn; bound: Bound }[];
 }
 
-/** Its one parameter is the agent whose favourites set `favorite_status` (0: nobody's). */
-const PLAYER_SELECT = `SELECT u.*, p.*, s.school_name,
-          (SELECT COUNT(*) FROM media m WHERE m.user_id = u.id AND m.type_of_file = 'video' AND m.status = 'approved') AS video_count,
-          (SELECT COUNT(*) FROM media m WHERE m.user_id = u.id AND m.type_of_file = 'image' AND m.status = 'approved') AS picture_count,
-          EXISTS (SELECT 1 FROM favorites f WHERE f.agent_id = ? AND f.player_id = u.id) AS favorite_status
-        FROM users u JOIN players p ON p.user_id = u.id LEFT JOIN schools s ON s.id = p.school_id`;
+const PLAYER_FROM =
+  "FROM users u JOIN players p ON p.user_id = u.id LEFT JOIN schools s ON s.id = p.school_id";
+
+/** The counts and the mark of a search card. Its one parameter is the agent whose favourites set `favorite_status` (0: nobody's). */
+const CARD_COUNTS = `(SELECT COUNT(*) FROM media m WHERE m.user_id = u.id AND m.status = 'approved' AND m.type_of_file = 'video') AS video_count,
+          (SELECT COUNT(*) FROM media m WHERE m.user_id = u.id AND m.status = 'approved' AND m.type_of_file = 'image') AS picture_count,
+          EXISTS (SELECT 1 FROM favorites f WHERE f.agent_id = ? AND f.player_id = u.id) AS favorite_status`;
+
+/** A player's whole row: the profiles and the comparison. */
+const PLAYER_SELECT = `SELECT u.*, p.*, s.school_name, ${CARD_COUNTS} ${PLAYER_FROM}`;
+
+const SEARCH_COLUMNS = [
+  "u.id",
+  "u.first_name",
+  "u.last_name",
+  "u.profile_image_hash",
+  "u.city",
+  "u.state",
+  "u.height_feet",
+  "u.height_inches",
+  "u.weight",
+  "u.date_of_birth",
+  "p.position",
+  "p.school_id",
+  "p.class",
+  ...DRILLS.flatMap((drill) => [`p.${drill.result}`, `p.${drill.target}`]),
+  "s.school_name",
+];
+
+/** The search: the columns of its cards only. */
+const SEARCH_SELECT = `SELECT ${SEARCH_COLUMNS.join(", ")}, ${CARD_COUNTS} ${PLAYER_FROM}`;
 
 /** Players: their scouting rows, looked up one by one, two for a comparison, or searched. */
 export function playerStore(db: Database.Database, cache: StatementCache) {
@@ -115,7 +168,7 @@ export function playerStore(db: Database.Database, cache: StatementCache) {
         .all(0, ...userIds) as PlayerJoinRow[];
     },
 
-    search(search: PlayerSearch): { rows: PlayerJoinRow[]; total: number } {
+    search(search: PlayerSearch): { rows: PlayerSearchJoinRow[]; total: number } {
       const where = new Where();
       if (search.name) {
         where.add("(u.first_name || ' ' || u.last_name) LIKE ? ESCAPE '\\'", contains(search.name));
@@ -131,15 +184,19 @@ export function playerStore(db: Database.Database, cache: StatementCache) {
       where.bound("(u.height_feet * 12 + COALESCE(u.height_inches, 0))", search.heightInches);
       where.bound("u.weight", search.weight);
       for (const drill of search.drills) where.bound(`p.${drill.column}`, drill.bound);
-      const from = `FROM users u JOIN players p ON p.user_id = u.id LEFT JOIN schools s ON s.id = p.school_id`;
-      const total = cache.count(`SELECT COUNT(*) AS n ${from} ${where.sql}`, where.params);
+      const total = cache.count(`SELECT COUNT(*) AS n ${PLAYER_FROM} ${where.sql}`, where.params);
       const rows = cache
         .get(
-          `${PLAYER_SELECT} ${where.sql}
+          `${SEARCH_SELECT} ${where.sql}
          ${userOrder(PLAYER_SORTS[search.sort], search.order)}
          LIMIT ? OFFSET ?`,
         )
-        .all(search.agentId, ...where.params, search.take ?? -1, search.skip) as PlayerJoinRow[];
+        .all(
+          search.agentId,
+          ...where.params,
+          search.take ?? -1,
+          search.skip,
+        ) as PlayerSearchJoinRow[];
       return { rows, total };
     },
   };
