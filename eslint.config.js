@@ -2,18 +2,27 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 
+/** A name that holds a secret or says who the user is, in camel or snake case. */
+const SECRET_NAME = "/([Pp]assword|[Tt]oken|[Ee]_?[Mm]ail|[Uu]ser_?[Nn]ame|[Ll]ogin_?[Bb]ody)/";
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ["dist/*", "node_modules/*", "server/node_modules/*", ".expo/*", "e2e/artifacts/*"] },
   {
     rules: {
-      // Credentials and tokens must never reach a log line.
+      // Credentials, tokens and who the user is must never reach a log line: passwords, access,
+      // refresh and push tokens, the login body that carries them, user names and e-mail
+      // addresses, under any name that says so (`loginBody`, `pushToken`, `user_name`,
+      // `alternateEmailId`). Names in capitals are constants of the code, not what a user gave.
       "no-restricted-syntax": [
         "error",
         {
-          selector:
-            "CallExpression[callee.object.name='console'] Identifier[name=/^(password|accessToken|refreshToken|token|newPassword|currentPassword)$/]",
-          message: "Do not log passwords or tokens.",
+          selector: `CallExpression[callee.object.name='console'] Identifier[name=${SECRET_NAME}]`,
+          message: "Do not log passwords, tokens, login bodies, user names or e-mail addresses.",
+        },
+        {
+          selector: `CallExpression[callee.object.name='console'] MemberExpression[computed=true] > Literal.property[value=${SECRET_NAME}]`,
+          message: "Do not log passwords, tokens, login bodies, user names or e-mail addresses.",
         },
       ],
     },

@@ -1,3 +1,10 @@
+const { availableParallelism } = require("node:os");
+
+// The machines are shared and often busy: half the cores, and never more than six workers. Past
+// that each worker mostly waits for the cores it shares and for its own cold transform cache, and
+// every test in it gets slower. `--maxWorkers` on the command line still wins.
+const maxWorkers = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+
 // Settings both platforms' test runs share.
 const shared = {
   setupFiles: ["./jest.setup.ts"],
@@ -30,15 +37,22 @@ const zoned = (displayName, timeZone) => ({
  */
 module.exports = {
   testTimeout: 60000,
-  // The machines are shared: leave half the cores to whoever else is working.
-  maxWorkers: "50%",
+  maxWorkers,
   collectCoverageFrom: ["src/**/*.{ts,tsx}", "!src/**/__tests__/**", "!src/**/*.d.ts"],
   projects: [
     {
       ...shared,
       displayName: "ios",
       preset: "jest-expo",
-      testPathIgnorePatterns: [...ignored, "\\.android\\.test\\.tsx?$", zoneCheck],
+      testPathIgnorePatterns: [...ignored, "\\.(android|web)\\.test\\.tsx?$", zoneCheck],
+    },
+    {
+      // The browser twins of the platform layers, in a real document with react-native-web.
+      ...shared,
+      displayName: "web",
+      preset: "jest-expo/web",
+      testMatch: ["**/__tests__/**/*.web.test.ts?(x)"],
+      testPathIgnorePatterns: ignored,
     },
     {
       ...shared,

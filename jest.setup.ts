@@ -1,4 +1,11 @@
 import mockAsyncStorage from "@react-native-async-storage/async-storage/jest/async-storage-mock";
+// "pure": the main entry extends expect, which does not exist yet when this file runs.
+import { configure } from "@testing-library/react-native/pure";
+
+// waitFor and findBy give up after one second of real time by default: on a loaded machine with a
+// cold transform cache a screen's first drawing alone can take longer. Under fake timers they
+// count fake time, so this changes nothing there.
+configure({ asyncUtilTimeout: 15_000 });
 
 jest.mock("@react-native-async-storage/async-storage", () => mockAsyncStorage);
 jest.mock(
@@ -18,3 +25,8 @@ jest.mock("react-native-webview", () => {
   const { View } = require("react-native");
   return { WebView: View, default: View };
 });
+
+// Jest's module VM has no dynamic import: the signed-in chunk arrives as a plain require there.
+jest.mock("./src/root/signedInChunk", () => ({
+  importSignedInStacks: () => Promise.resolve().then(() => require("./src/root/signedInStacks")),
+}));

@@ -15,6 +15,7 @@ import {
   signInAs,
   startApp,
   submitSignIn,
+  untilStill,
   waitForRoute,
 } from "./helpers.mjs";
 
@@ -42,7 +43,7 @@ function stored(server, sql) {
  * @param {string} name
  */
 async function picture(page, name) {
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await page.screenshot({ path: join(ARTIFACTS_DIR, `screen-${name}.png`) });
 }
 

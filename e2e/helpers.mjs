@@ -167,12 +167,26 @@ async function keepArtifacts(name, page, requests, logFile) {
 export class RequestLog {
   /** @type {ApiRequest[]} */
   #entries = [];
+  /** Every request of the page (API, scripts, pictures) that has neither finished nor failed. */
+  #inFlight = new Set();
+  /** When the page last sent or finished a request. */
+  #lastActivity = Date.now();
 
   /**
    * @param {Page} page
    * @param {string} apiUrl
    */
   constructor(page, apiUrl) {
+    const settle = (/** @type {import("playwright-core").Request} */ request) => {
+      this.#inFlight.delete(request);
+      this.#lastActivity = Date.now();
+    };
+    page.on("request", (request) => {
+      this.#inFlight.add(request);
+      this.#lastActivity = Date.now();
+    });
+    page.on("requestfinished", settle);
+    page.on("requestfailed", settle);
     page.on("request", (request) => {
       if (!request.url().startsWith(apiUrl)) return;
       const authorization = request.headers().authorization;
@@ -242,6 +256,22 @@ export class RequestLog {
         assert.fail(
           `expected ${count} × ${method} ${path}; sent: ${this.summary(mark).join(", ") || "nothing"}`,
         );
+      }
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+
+  /**
+   * Waits until every request the page sent has been answered and it has sent nothing new for a
+   * short spell: what a check that nothing more goes out waits for, however slow the machine is.
+   * @param {{ quietMs?: number, timeout?: number }} [options]
+   */
+  async settled({ quietMs = 500, timeout = 30_000 } = {}) {
+    const deadline = Date.now() + timeout;
+    while (this.#inFlight.size > 0 || Date.now() - this.#lastActivity < quietMs) {
+      if (Date.now() > deadline) {
+        const open = [...this.#inFlight].map((r) => `${r.method()} ${r.url()}`);
+        assert.fail(`the page's requests did not settle; still open: ${open.join(", ") || "none"}`);
       }
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
@@ -451,5 +481,51 @@ export async function askServer(server, path, { token, method = "GET", body } = 
   return response.json();
 }
 
-/** @param {number} ms */
-export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+/**
+ * Waits until the server refuses this token as expired: the server's clock decides, not ours.
+ * @param {RunningServer} server
+ * @param {string} token
+ */
+export async function untilTokenRefused(server, token, timeout = 60_000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const reply = await askServer(server, "notifications/count", { token });
+    if (String(reply.error?.data?.status) === "401") return;
+    if (Date.now() > deadline) assert.fail("the server still takes the token");
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
+ * Waits until nothing on the page moves any more (labels floating, menus sliding), frame by frame.
+ * @param {Page} page
+ */
+export async function untilStill(page, timeout = 10_000) {
+  await page.evaluate(
+    (limit) =>
+      new Promise((resolve, reject) => {
+        const shape = () =>
+          [...document.body.querySelectorAll("*")]
+            .map((element) => {
+              const box = element.getBoundingClientRect();
+              const style = getComputedStyle(element);
+              return `${box.x},${box.y},${box.width},${box.height},${style.opacity},${style.transform}`;
+            })
+            .join(";");
+        const until = performance.now() + limit;
+        let last = shape();
+        let still = 0;
+        const frame = () => {
+          const next = shape();
+          still = next === last ? still + 1 : 0;
+          last = next;
+          // Five frames alike: no animation of the app runs that slowly.
+          if (still >= 5) resolve(undefined);
+          else if (performance.now() > until) reject(new Error("the page kept moving"));
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    timeout,
+  );
+}

@@ -11,21 +11,23 @@ import {
   openRoute,
   routesShown,
   signInAs,
-  sleep,
   storedSession,
   startApp,
+  untilTokenRefused,
 } from "./helpers.mjs";
 
 // Short enough to wait out, long enough for the bar's loads right after the sign-in to beat it.
 const app = startApp({ tokenTtlSeconds: 5 });
 
 /**
- * Waits until the stored access token has expired, and returns it.
+ * Waits until the server refuses the stored access token as expired, and returns it.
  * @param {import("playwright-core").Page} page
+ * @param {import("./server.mjs").RunningServer} server
  */
-async function waitUntilExpired(page) {
+async function waitUntilExpired(page, server) {
   const token = (await storedSession(page)).accessToken;
-  await sleep(Math.max(0, claimsOf(token).exp * 1000 - Date.now()) + 1200);
+  assert.ok(token && claimsOf(token).exp, "the session holds a token that expires");
+  await untilTokenRefused(server, token);
   return token;
 }
 
@@ -44,7 +46,7 @@ app.flow(
     const row = page.getByTestId(`notification-row-${unread.id}`);
     await row.waitFor({ state: "visible" });
 
-    const oldToken = await waitUntilExpired(page);
+    const oldToken = await waitUntilExpired(page, server);
     const mark = requests.mark();
     await row.click();
 
@@ -84,7 +86,7 @@ app.flow(
     if (unreadAfter > 0) await badge.getByText(String(unreadAfter), { exact: true }).waitFor();
     else await badge.waitFor({ state: "detached" });
 
-    await sleep(700);
+    await requests.settled();
     const flagPath = `notifications/flag/${unread.id}`;
     assert.deepEqual(
       requests.summary(mark),
@@ -111,7 +113,7 @@ app.flow(
   async ({ page, requests, server }) => {
     await signInAs(page, "agent");
     await requests.waitFor("GET", "notifications/count");
-    const oldToken = await waitUntilExpired(page);
+    const oldToken = await waitUntilExpired(page, server);
     const mark = requests.mark();
     await openRoute(page, "DashboardAgent");
 
@@ -119,7 +121,7 @@ app.flow(
     // meets the expired token runs a login of its own: the bar's three loads and the screen's own.
     const loads = ["messages/count", "notifications", "notifications/count"];
     for (const path of loads) await requests.waitFor("GET", path, { mark, count: 2 });
-    await sleep(700);
+    await requests.settled();
     const expired = requests.since(mark).filter((r) => r.token === oldToken);
     const logins = requests.matching("POST", "login", mark);
     assert.ok(expired.length >= loads.length, "the bar's loads met the expired token");
@@ -147,7 +149,7 @@ app.flow(
     );
     const badge = page.getByTestId("header-notification-count");
     if (unread > 0) await badge.getByText(String(unread), { exact: true }).waitFor();
-    await sleep(700);
+    await requests.settled();
     assert.equal(
       requests.matching("POST", "login", mark).length,
       logins.length,

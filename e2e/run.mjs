@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync }
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
+import { bundlesPointAt } from "../scripts/webBundle.mjs";
 import { API_PATH, HOST, PID_FILE, ROOT, freePort, killGroup } from "./server.mjs";
 
 const e2eDir = join(ROOT, "e2e");
@@ -34,14 +35,6 @@ for (const signal of /** @type {const} */ (["SIGINT", "SIGTERM"])) {
   });
 }
 
-/** @param {string} apiUrl */
-function bundlesPointAt(apiUrl) {
-  const bundleDir = join(webDir, "_expo", "static", "js", "web");
-  return readdirSync(bundleDir).some((name) =>
-    readFileSync(join(bundleDir, name), "utf8").includes(apiUrl),
-  );
-}
-
 /** @returns {Promise<number>} the exit code of the test runner */
 async function main() {
   const port = await freePort();
@@ -66,7 +59,7 @@ async function main() {
     console.error("The web build failed.");
     return 1;
   }
-  if (!bundlesPointAt(apiUrl)) {
+  if (!bundlesPointAt(webDir, apiUrl)) {
     console.error(
       `The web build does not point at ${apiUrl}; the flows would talk to another server.`,
     );

@@ -12,7 +12,6 @@ import {
   openApp,
   routesShown,
   signInAs,
-  sleep,
   storedSession,
   submitSignIn,
   startApp,
@@ -130,7 +129,7 @@ describe("the sign-in screen refuses", () => {
       assert.equal(typeof reply.error?.message, "string");
       await expectToast(page, "error", reply.error.message);
       // The refusal must not be followed by a silent second attempt or a switch of stacks.
-      await sleep(700);
+      await requests.settled();
       assert.equal(requests.matching("POST", "login").length, 1);
       assert.deepEqual(await routesShown(page), ["SignIn"]);
       assert.equal((await storedSession(page)).accessToken, undefined);

@@ -9,7 +9,6 @@ import {
   pickFromUserMenu,
   routesShown,
   signInAs,
-  sleep,
   storedSession,
   startApp,
   waitForRoute,
@@ -83,10 +82,11 @@ for (const { role, home, left } of roles) {
 
       assert.deepEqual(await storedSession(page), left(before));
 
-      // A reload must not bring the session back; the start-up reads are quick, so a short wait shows it.
+      // A reload must not bring the session back: once the start-up has read the store and
+      // loaded what it asks for, the sign-in screen is still the only route shown.
       await page.reload();
       await waitForRoute(page, "SignIn");
-      await sleep(1000);
+      await requests.settled();
       assert.deepEqual(await routesShown(page), ["SignIn"]);
       await page.getByTestId("sign-in-submit").waitFor({ state: "visible" });
     },

@@ -4,13 +4,15 @@ import { spawn, spawnSync } from "node:child_process";
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
+import { bundlesPointAt } from "./webBundle.mjs";
+
 const root = new URL("..", import.meta.url).pathname;
 const host = process.env.HOST ?? "127.0.0.1";
 const port = process.env.PORT ?? "8080";
 const apiUrl = process.env.EXPO_PUBLIC_API_URL ?? `http://${host}:${port}/api/v1/vantiro/`;
 const outDir = join(root, "dist");
-// Metro inlines EXPO_PUBLIC_* settings into its transform cache: every build starts clear so the
-// address baked in is the one asked for.
+// Metro inlines EXPO_PUBLIC_* settings into the code it caches: every build starts from a clear
+// cache (this checkout's own, .cache/metro) so the address baked in is the one asked for.
 const stamp = join(outDir, ".built-for");
 
 function newestMtime(path) {
@@ -29,7 +31,7 @@ function buildIsCurrent() {
   return Math.max(...sources) < built;
 }
 
-if (!buildIsCurrent()) {
+function build() {
   console.log(`Building the web app for ${apiUrl} …`);
   const result = spawnSync(
     "npx",
@@ -42,6 +44,18 @@ if (!buildIsCurrent()) {
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
   writeFileSync(stamp, apiUrl);
+}
+
+if (!buildIsCurrent()) build();
+// The note says whom the build was made for; the bundle says whom it talks to. A build that got
+// another build's address (or an older build's) is made once more before anything is served.
+if (!bundlesPointAt(outDir, apiUrl)) {
+  console.log(`The web build in ${outDir} does not talk to ${apiUrl}; building it again.`);
+  build();
+  if (!bundlesPointAt(outDir, apiUrl)) {
+    console.error(`The web build does not talk to ${apiUrl}; the page would reach another server.`);
+    process.exit(1);
+  }
 }
 
 const server = spawn(join(root, "node_modules/.bin/tsx"), ["server/src/main.ts"], {

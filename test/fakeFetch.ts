@@ -4,7 +4,23 @@ export interface RecordedCall {
   path: string;
   method: string;
   headers: Record<string, string>;
+  /** The body as the server reads it: JSON text parsed back, anything else as it was handed over. */
   body: unknown;
+  /** The body exactly as handed to fetch, for telling JSON text from a raw object. */
+  sent: unknown;
+  bodyKind: BodyKind;
+}
+
+/** How a body travelled: JSON text, a multipart form, nothing, or something a server cannot read. */
+export type BodyKind = "json" | "form" | "none" | "other";
+
+function kindOf(sent: unknown): BodyKind {
+  if (sent === undefined || sent === null) return "none";
+  // A text that is not JSON never gets here: parsing it for `body` throws first.
+  if (typeof sent === "string") return "json";
+  // Read at call time: some suites put a recording stand-in in place of the platform's FormData.
+  if (typeof FormData !== "undefined" && sent instanceof FormData) return "form";
+  return "other";
 }
 
 type Answer = unknown | ((call: RecordedCall) => unknown);
@@ -22,6 +38,8 @@ export function installFakeFetch(answer: (call: RecordedCall) => Answer) {
       method: init.method ?? "GET",
       headers: { ...(init.headers as Record<string, string>) },
       body,
+      sent: init.body,
+      bodyKind: kindOf(init.body),
     };
     calls.push(call);
     const reply = answer(call);

@@ -3,21 +3,21 @@ import {
   Image,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   TouchableOpacity,
   View,
   type ViewStyle,
 } from "react-native";
 
-import { fonts, palette } from "../theme";
+import { palette } from "../theme";
+import { AppText } from "./AppText";
 
 export interface BackRowProps {
   onPress: () => void;
   testID: string;
   /** What the arrow is announced as; also its caption unless a title is given. */
   label?: string;
-  /** The screen's title beside the arrow, shown in place of the label. */
+  /** The screen's title beside the arrow, shown in place of the label (and read as its heading). */
   title?: string;
   style?: StyleProp<ViewStyle>;
   captionStyle?: StyleProp<TextStyle>;
@@ -48,7 +48,13 @@ export function BackRow({
       >
         <Image source={require("../images/leftArrow.png")} style={styles.arrow} />
       </TouchableOpacity>
-      <Text style={[styles.caption, captionStyle]}>{title ?? label}</Text>
+      <AppText
+        heading={title === undefined ? undefined : 1}
+        color={palette.white}
+        style={[styles.caption, captionStyle]}
+      >
+        {title ?? label}
+      </AppText>
       {children}
     </View>
   );
@@ -57,5 +63,5 @@ export function BackRow({
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", pointerEvents: "box-none" },
   arrow: { width: 50, height: 50 },
-  caption: { color: palette.white, fontSize: 14, fontFamily: fonts.regular },
+  caption: { fontSize: 14 },
 });

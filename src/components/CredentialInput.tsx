@@ -5,6 +5,7 @@ import {
   type EndPicture,
   fieldShadow,
   FloatingLabelInput,
+  type FloatingLabelInputProps,
   type LabelMotion,
 } from "./FloatingLabelField";
 
@@ -28,6 +29,20 @@ const credentialMotion: LabelMotion = {
   top: [21, 3],
   fontSize: [14, 10],
   color: [palette.white, palette.white],
+};
+
+type Autofill = NonNullable<FloatingLabelInputProps["autofill"]>;
+
+// The user name is an e-mail address; telling the platform so lets password managers fill both.
+const USER_NAME: Autofill = {
+  autoComplete: "username",
+  textContentType: "username",
+  autoCapitalize: "none",
+};
+const CURRENT_PASSWORD: Autofill = {
+  autoComplete: "current-password",
+  textContentType: "password",
+  autoCapitalize: "none",
 };
 
 function credentialEnd(keyName: string, validEmail: boolean): EndPicture {
@@ -58,6 +73,8 @@ export function CredentialInput<K extends string>({
       boxStyle={styles.box}
       inputStyle={[styles.input, { paddingRight: isPassword ? 30 : 0 }]}
       secureTextEntry={secureTextEntry}
+      keyboardType={isPassword ? undefined : "email-address"}
+      autofill={isPassword ? CURRENT_PASSWORD : USER_NAME}
       end={credentialEnd(keyName, ValidateEmail)}
       startPicture={isPassword ? require("../images/password.png") : require("../images/user.png")}
       returnKeyType="done"

@@ -1,6 +1,7 @@
 import {
   type ReactElement,
   type ReactNode,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -20,7 +21,7 @@ import {
 } from "react-native";
 
 import { palette } from "../theme";
-import { overlay } from "./OverlayHost";
+import { overlay, OverlayTopmost } from "./OverlayHost";
 
 /** How a dialog enters: faded in over the middle of the window, or slid up from its bottom edge. */
 export type DialogPlacement = "center" | "bottom";
@@ -38,6 +39,8 @@ export interface DialogProps {
   style?: StyleProp<ViewStyle>;
   /** Drawn over the whole window, faded in like the default dimmed backdrop it replaces. */
   customBackdrop?: ReactNode;
+  /** What a screen reader calls the dialog. */
+  label?: string;
   children?: ReactNode;
 }
 
@@ -57,8 +60,10 @@ export function DialogLayer({
   placement = "center",
   style,
   customBackdrop,
+  label,
   children,
 }: Omit<DialogProps, "isVisible" | "onBackButtonPress">) {
+  const topmost = useContext(OverlayTopmost);
   const [progress] = useState(() => new Animated.Value(0));
   const swipeDown = useRef(onSwipeDown);
   useLayoutEffect(() => {
@@ -105,12 +110,20 @@ export function DialogLayer({
   });
 
   return (
-    <View style={StyleSheet.absoluteFill} testID="dialog">
+    // The backdrop belongs to the dialog: it is the dialog's own way out, for screen readers too.
+    <View
+      style={StyleSheet.absoluteFill}
+      testID="dialog"
+      role="dialog"
+      aria-modal={topmost}
+      aria-label={label}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: backdropOpacity }]}>
         {customBackdrop ?? (
           <Pressable
             testID="dialog-backdrop"
-            accessibilityLabel="Close"
+            role="button"
+            accessibilityLabel="Close dialog"
             style={[styles.fill, styles.dim]}
             onPress={onBackdropPress}
           />

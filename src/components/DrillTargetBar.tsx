@@ -66,7 +66,12 @@ export function DrillTargetBar({
 const styles = StyleSheet.create({
   // Centres the marker's line on the track.
   anchor: { position: "absolute", top: (BAR_HEIGHT - MARKER_LINE_HEIGHT) / 2 },
-  marker: { color: palette.white, fontSize: 14, lineHeight: MARKER_LINE_HEIGHT },
+  marker: {
+    color: palette.white,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: MARKER_LINE_HEIGHT,
+  },
   markerAndroid: { marginBottom: 3 },
   popover: {
     position: "absolute",

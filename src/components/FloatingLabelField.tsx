@@ -10,6 +10,7 @@ import {
   type StyleProp,
   StyleSheet,
   TextInput,
+  type TextInputProps,
   type TextStyle,
   TouchableOpacity,
   View,
@@ -62,6 +63,8 @@ export interface FloatingLabelInputProps {
   startPicture?: ImageSourcePropType;
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
+  /** What the field holds, for the platform's autofill and password managers. */
+  autofill?: Pick<TextInputProps, "autoComplete" | "textContentType" | "autoCapitalize">;
   testID: string;
 }
 
@@ -80,6 +83,7 @@ export function FloatingLabelInput({
   startPicture,
   returnKeyType,
   onSubmitEditing,
+  autofill,
   testID,
 }: FloatingLabelInputProps) {
   useHiddenStatusBar();
@@ -124,7 +128,8 @@ export function FloatingLabelInput({
         returnKeyType={returnKeyType}
         submitBehavior="blurAndSubmit"
         onSubmitEditing={onSubmitEditing}
-        style={inputStyle}
+        {...autofill}
+        style={[styles.inputFont, inputStyle]}
       />
       {startPicture !== undefined && <Image source={startPicture} style={styles.startPicture} />}
       <Animated.Text testID={`${testID}-label`} style={[styles.label, labelStyle]}>
@@ -304,8 +309,14 @@ const styles = StyleSheet.create({
     paddingLeft: 20,
     paddingBottom: 10,
   },
+  inputFont: { fontFamily: fonts.regular },
   // The label lies over the input but must not take the taps that focus it.
-  label: { position: "absolute", letterSpacing: 0.3, pointerEvents: "none" },
+  label: {
+    position: "absolute",
+    fontFamily: fonts.regular,
+    letterSpacing: 0.3,
+    pointerEvents: "none",
+  },
   startPicture: { position: "absolute", left: 15, top: 18, width: 18, height: 18 },
   end: { position: "absolute", width: "10%", height: 20, top: 18, right: 5, alignItems: "center" },
   picture: { width: 20, height: 20 },

@@ -1,4 +1,4 @@
-import { Image, Platform, StyleSheet, TouchableOpacity } from "react-native";
+import { Image, Platform, StyleSheet, TouchableOpacity, View } from "react-native";
 
 import { type MediaItem, mediaUrl } from "../services/media";
 import type { MediaSelection } from "./MediaViewer";
@@ -59,18 +59,20 @@ export function HighlightTile({
         onPress={open}
         style={styles.cell}
       >
-        <Image
-          testID={`${testID}-play`}
-          source={require("../images/vedioplayer.png")}
-          style={[styles.play, { top: size.playShift }]}
-          resizeMode="contain"
-        />
-        <Image
-          testID={`${testID}-thumbnail`}
-          source={{ uri: item.video_thumbnail ?? undefined }}
-          style={[styles.picture, styles.thumbnail, box]}
-          resizeMode="cover"
-        />
+        <View style={box}>
+          <Image
+            testID={`${testID}-thumbnail`}
+            source={{ uri: item.video_thumbnail ?? undefined }}
+            style={[styles.picture, box]}
+            resizeMode="cover"
+          />
+          <Image
+            testID={`${testID}-play`}
+            source={require("../images/vedioplayer.png")}
+            style={[styles.play, playOver(size)]}
+            resizeMode="contain"
+          />
+        </View>
       </TouchableOpacity>
     );
   }
@@ -95,10 +97,17 @@ export function HighlightTile({
 
 const PLAY_SIZE = 50;
 
+/**
+ * Where the play picture lies on the thumbnail, centred across: as if laid out above it and moved
+ * down by the size's shift onto a thumbnail moved up by half the picture. Drawn over the thumbnail
+ * instead, a video tile takes no more room than a picture tile, and the two line up in a strip.
+ */
+function playOver(size: TileSize) {
+  return { top: size.playShift - PLAY_SIZE / 2, left: (size.width - PLAY_SIZE) / 2 };
+}
+
 const styles = StyleSheet.create({
   cell: { padding: 5, marginStart: 10, alignItems: "center", justifyContent: "center" },
-  // Laid out above the thumbnail, then both move so that the play picture sits on it.
-  play: { width: PLAY_SIZE, height: PLAY_SIZE, zIndex: 1, elevation: 1 },
-  thumbnail: { top: -25 },
+  play: { position: "absolute", width: PLAY_SIZE, height: PLAY_SIZE, zIndex: 1, elevation: 1 },
   picture: { borderRadius: 20 },
 });

@@ -64,14 +64,18 @@ export function HomeTopRow({ navigation, button, menuTestID, entries, style }: H
       />
       <View style={styles.menuCell}>
         <Menu ref={setMenuRef1}>
-          <MenuTrigger testID={menuTestID} accessibilityLabel="Menu">
+          <MenuTrigger testID={menuTestID} accessibilityRole="button" accessibilityLabel="Menu">
             <Image source={require("../images/menuicon.png")} style={styles.menuIcon} />
           </MenuTrigger>
           <MenuOptions customStyles={{ optionsContainer: styles.menuOptions }}>
             {entries.map((entry, index) => (
               <Fragment key={entry.caption}>
                 {index > 0 && <View style={styles.divider} />}
-                <MenuOption onSelect={() => choose(entry.route)} accessibilityLabel={entry.caption}>
+                <MenuOption
+                  onSelect={() => choose(entry.route)}
+                  accessibilityRole="button"
+                  accessibilityLabel={entry.caption}
+                >
                   <View
                     testID={entry.testID}
                     style={index === 0 ? DashboardMenuStyles.menuItemRow : styles.menuRow}

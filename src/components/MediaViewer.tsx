@@ -86,7 +86,8 @@ export function MediaViewer({
           testID="media-viewer-image"
           source={{ uri: mediaUrl(modalId) }}
           style={[StyleSheet.absoluteFill, { width, height }]}
-          resizeMode="stretch"
+          // A picture keeps its own proportions, on a phone as on a wide window.
+          resizeMode="contain"
         />
       );
     }
@@ -106,7 +107,7 @@ export function MediaViewer({
   };
 
   return (
-    <ModalBox sizeMatching="content" isOpen={isOpen} onClosed={onClose}>
+    <ModalBox sizeMatching="content" label="Media" isOpen={isOpen} onClosed={onClose}>
       <View testID="media-viewer" style={{ width, height }}>
         {isOpen && content()}
         <TouchableOpacity

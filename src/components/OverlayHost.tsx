@@ -1,4 +1,4 @@
-import { Fragment, type ReactElement, useSyncExternalStore } from "react";
+import { createContext, type ReactElement, useSyncExternalStore } from "react";
 import { StyleSheet, View } from "react-native";
 
 type Listener = () => void;
@@ -38,14 +38,23 @@ function subscribe(listener: Listener): () => void {
   return () => listeners.delete(listener);
 }
 
+/**
+ * Whether an entry is the last one on show. Only that one shuts everything else away from screen
+ * readers: a sheet opened from a dialog must not be shut away by the dialog under it.
+ */
+export const OverlayTopmost = createContext(true);
+
 /** Mounted once at the root, after the navigator, so its entries cover every screen. */
 export function OverlayHost() {
   const current = useSyncExternalStore(subscribe, () => entries);
   if (current.every((entry) => entry.element === null)) return null;
+  const topmost = current.findLast((entry) => entry.element !== null)?.id;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {current.map((entry) => (
-        <Fragment key={entry.id}>{entry.element}</Fragment>
+        <OverlayTopmost.Provider key={entry.id} value={entry.id === topmost}>
+          {entry.element}
+        </OverlayTopmost.Provider>
       ))}
     </View>
   );

@@ -2,7 +2,7 @@ import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "r
 
 import { checkNullAndReturnString } from "../services/ApiClient";
 import { isRecord } from "../services/api/result";
-import { profileImageUrl } from "../services/media";
+import { freshProfileImageUrl } from "../services/media";
 import { fonts, palette } from "../theme";
 import { AppText } from "./AppText";
 import { ReadMoreText, stripHtml } from "./ReadMoreText";
@@ -48,7 +48,7 @@ export function ProfileCard({
     const value = fields[name];
     return checkNullAndReturnString(value) ? String(value) : "";
   };
-  // The picture test alone reads the field directly; the address never comes from a cache.
+  // The picture test alone reads the field directly; the address is new with each loaded record.
   const hash = fields.profile_image_hash;
   const description = read("description");
   return (
@@ -57,7 +57,7 @@ export function ProfileCard({
         {checkNullAndReturnString(hash) ? (
           <Image
             testID={testIDs.picture}
-            source={{ uri: profileImageUrl(String(hash), true) }}
+            source={{ uri: freshProfileImageUrl(String(hash), fields) }}
             style={styles.picture}
             resizeMode="cover"
           />
@@ -71,6 +71,7 @@ export function ProfileCard({
         {emptyLineUnderPicture && <Text> </Text>}
         <AppText
           testID={testIDs.name}
+          heading={1}
           size="sm"
           weight="medium"
           color={palette.white}

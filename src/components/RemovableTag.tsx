@@ -1,6 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity } from "react-native";
+import { StyleSheet, TouchableOpacity } from "react-native";
 
 import { palette } from "../theme";
+import { AppText } from "./AppText";
 
 export interface RemovableTagProps {
   tagName: string;
@@ -18,7 +19,9 @@ export function RemovableTag({ tagName, onRemoveTag, testID }: RemovableTagProps
       style={styles.chip}
       onPress={onRemoveTag}
     >
-      <Text style={styles.caption}>{tagName}</Text>
+      <AppText color={palette.tagText} style={styles.caption}>
+        {tagName}
+      </AppText>
     </TouchableOpacity>
   );
 }
@@ -34,5 +37,5 @@ const styles = StyleSheet.create({
     marginRight: 5,
     marginVertical: 3,
   },
-  caption: { fontSize: 12, color: palette.tagText },
+  caption: { fontSize: 12 },
 });

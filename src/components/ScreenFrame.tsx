@@ -59,13 +59,14 @@ export function ScreenFrame({
       {KEYBOARD_BEHAVIOR ? (
         <KeyboardAvoidingView
           testID={`${testID}-body`}
+          role="main"
           style={bodyStyle}
           behavior={KEYBOARD_BEHAVIOR}
         >
           {children}
         </KeyboardAvoidingView>
       ) : (
-        <View testID={`${testID}-body`} style={bodyStyle}>
+        <View testID={`${testID}-body`} role="main" style={bodyStyle}>
           {children}
         </View>
       )}

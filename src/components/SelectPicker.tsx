@@ -17,6 +17,7 @@ import {
 
 import { changeAlias } from "../services/changeAlias";
 import { fonts, palette } from "../theme";
+import { headingProps } from "./AppText";
 import { Dialog } from "./Dialog";
 import { PickerButton } from "./PickerButton";
 import { RemovableTag } from "./RemovableTag";
@@ -210,13 +211,15 @@ export function SelectPicker<T extends SelectPickerItem>(props: SelectPickerProp
         )}
       </TouchableOpacity>
       <Dialog
+        label={popupTitle ?? title}
         isVisible={picker.show}
         placement="bottom"
         style={styles.frame}
         customBackdrop={
           <Pressable
             testID={`${testID}-backdrop`}
-            accessibilityLabel="Close"
+            role="button"
+            accessibilityLabel="Close dialog"
             style={styles.backdrop}
             onPress={onBackdrop}
           />
@@ -227,7 +230,7 @@ export function SelectPicker<T extends SelectPickerItem>(props: SelectPickerProp
           testID={`${testID}-sheet`}
           style={[styles.sheet, { height: sheetHeight }, modalStyle]}
         >
-          <Text style={[styles.sheetTitle, { color: colorTheme }, font]}>
+          <Text {...headingProps(2)} style={[styles.sheetTitle, { color: colorTheme }, font]}>
             {popupTitle ?? title}
           </Text>
           <View style={styles.rule} />
@@ -258,7 +261,7 @@ export function SelectPicker<T extends SelectPickerItem>(props: SelectPickerProp
               <TouchableOpacity
                 testID={`${testID}-item-${String(item.id)}`}
                 accessibilityRole={isSelectSingle ? "radio" : "checkbox"}
-                accessibilityState={{ checked: item.checked === true }}
+                aria-checked={item.checked === true}
                 style={styles.row}
                 onPress={() => onTapItem(item)}
               >

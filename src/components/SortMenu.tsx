@@ -33,7 +33,11 @@ export function SortMenu<K extends string>({ testID, label, entries, onSort }: S
   };
   return (
     <Menu ref={menu}>
-      <MenuTrigger testID={testID} accessibilityLabel="Sort by">
+      <MenuTrigger
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={`Sort by ${label}`}
+      >
         <View style={styles.button}>
           <AppText size="sm" color={palette.accent}>
             {label + " "}
@@ -45,7 +49,11 @@ export function SortMenu<K extends string>({ testID, label, entries, onSort }: S
         {entries.map(({ key, caption }, index) => (
           <View key={key}>
             {index > 0 && <View style={styles.divider} />}
-            <MenuOption accessibilityLabel={caption} onSelect={() => choose(key)}>
+            <MenuOption
+              accessibilityRole="button"
+              accessibilityLabel={caption}
+              onSelect={() => choose(key)}
+            >
               <AppText
                 testID={`${testID}-${key}`}
                 size="xs"

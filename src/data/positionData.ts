@@ -18,6 +18,21 @@ export function positionData(code: string | null | undefined): StatColumn[] {
   return statRowsOf(code).map(([name, value]) => ({ name, value }));
 }
 
+/**
+ * Statistics that count a bad outcome at every position (interceptions thrown, fumbles lost,
+ * penalties, losses): of two players the one with fewer did better.
+ */
+export const fewerIsBetter: ReadonlySet<string> = new Set([
+  "sPassInterceptions",
+  "sPassesIntercepted",
+  "sInterceptionsAverage",
+  "sFumblesLost",
+  "sPenalty",
+  "sPenaltyYards",
+  "sPenalty/sGames",
+  "sLosses",
+]);
+
 /** The career-total field of a statistic field: the "/" of a ratio key stays in it. */
 export function cumulativeKey(value: string): string {
   return "cumulative_" + value;

@@ -1,18 +1,20 @@
+// Imported first: it sets the sign-in screen's fonts downloading while the rest of the app loads.
+import { useAppFonts } from "./useAppFonts";
+
 import { NavigationContainer } from "@react-navigation/native";
 import * as SplashScreen from "expo-splash-screen";
-import { useEffect, useState } from "react";
-import { MenuProvider } from "react-native-popup-menu";
+import { startTransition, Suspense, useEffect, useState } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
-import Toast from "react-native-toast-message";
 
 import { OverlayHost } from "../components/OverlayHost";
+import { ToastHost } from "../components/ToastHost";
 import { checkNullAndReturnString } from "../services/ApiClient";
 import { navigationRef } from "../services/navigationHolder";
 import { notificationlistener, requestUserPermission } from "../services/PushNotificationSetup";
 import { SessionStore } from "../services/SessionStore";
+import { afterFirstPaint } from "./afterFirstPaint";
 import { type AuthOperations, AuthContext } from "./AuthContext";
-import { AgentStack, AuthStack, PlayerStack } from "./stacks";
-import { useAppFonts } from "./useAppFonts";
+import { AgentStack, AuthStack, loadSignedInStacks, PlayerStack } from "./stacks";
 
 interface SessionState {
   signedIn: boolean;
@@ -46,17 +48,22 @@ export function RouterApp() {
   const fontsReady = useAppFonts();
 
   // Built once: screens hold on to these operations across redraws of the root.
-  const [auth] = useState<AuthOperations>(() => ({
-    signInPlayer: () => setSession({ signedIn: true, role: 4 }),
-    signInAgent: () => setSession({ signedIn: true, role: 3 }),
-    signOut: () => setSession({ signedIn: false, role: 0 }),
-  }));
+  const [auth] = useState<AuthOperations>(() => {
+    // A switch to a signed-in stack whose chunk is still on its way keeps the current stack on
+    // show until it has arrived, rather than a blank screen.
+    const switchTo = (next: SessionState) => startTransition(() => setSession(next));
+    return {
+      signInPlayer: () => switchTo({ signedIn: true, role: 4 }),
+      signInAgent: () => switchTo({ signedIn: true, role: 3 }),
+      signOut: () => switchTo({ signedIn: false, role: 0 }),
+    };
+  });
 
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
     readStoredSession()
       .then((stored) => {
-        if (stored) setSession(stored);
+        if (stored) startTransition(() => setSession(stored));
       })
       // An unreadable store leaves the app signed out on "SignIn".
       .catch(() => undefined);
@@ -65,19 +72,26 @@ export function RouterApp() {
     void notificationlistener().catch(() => undefined);
   }, []);
 
+  useEffect(() => {
+    if (!fontsReady) return;
+    // Fetched while the sign-in screen is in use, so the press that signs in does not wait for it.
+    return afterFirstPaint(() => void loadSignedInStacks().catch(() => undefined));
+  }, [fontsReady]);
+
   if (!fontsReady) return null;
 
   return (
     <SafeAreaProvider>
       <AuthContext.Provider value={auth}>
-        <MenuProvider>
-          <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={navigationRef}>
+          {/* Drawn only when a start with a stored session finds the chunk not yet in. */}
+          <Suspense fallback={<AuthStack />}>
             <ChosenStack {...session} />
-          </NavigationContainer>
-          <OverlayHost />
-        </MenuProvider>
+          </Suspense>
+        </NavigationContainer>
+        <OverlayHost />
       </AuthContext.Provider>
-      <Toast />
+      <ToastHost />
     </SafeAreaProvider>
   );
 }

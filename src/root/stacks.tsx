@@ -1,62 +1,23 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import type { ComponentType } from "react";
+import { type ComponentType, lazy } from "react";
 
-import { Header, HeaderAgent } from "../components/header";
-import { ChangePassword, ChangePasswordAgent } from "../screens/account/ChangePassword";
-import { Faq } from "../screens/account/Faq";
 import { Forgotpassword } from "../screens/account/Forgotpassword";
 import { SignIn } from "../screens/account/SignIn";
 import { Support } from "../screens/account/Support";
-import { Agentmessage, Playermessage } from "../screens/messages/Conversation";
-import { AgentmessageList, Playermessagelist } from "../screens/messages/ConversationList";
-import { AgentAddCompare } from "../screens/scouting/AgentAddCompare";
-import { AgentPlayerProfile } from "../screens/scouting/AgentPlayerProfile";
-import { AgentSearchplayer } from "../screens/scouting/AgentSearchplayer";
-import { Comparison } from "../screens/scouting/Comparison";
-import { Dashboard } from "../screens/scouting/Dashboard";
-import { DashboardAgent } from "../screens/scouting/DashboardAgent";
-import { PlayerAgentProfile } from "../screens/scouting/PlayerAgentProfile";
-import { Searchagents } from "../screens/scouting/Searchagents";
-import { Viewagents } from "../screens/scouting/Viewagents";
-import { AgentEditProfile } from "../screens/profile/AgentEditProfile";
-import { Editprofile } from "../screens/profile/Editprofile";
-import { Performance } from "../screens/scouting/Performance";
 import type { AppNavigation, RouteName } from "./routes";
-import { AGENT_ROUTES, AUTH_ROUTES, PLAYER_ROUTES } from "./routes";
+import { AUTH_ROUTES } from "./routes";
+import { importSignedInStacks } from "./signedInChunk";
+import { loadLaterFonts } from "./useAppFonts";
 
 export type ScreenComponent = ComponentType<{ navigation: AppNavigation }>;
 
-// Every route of the three stacks, by name; a route in both stacks ("Faq") is one screen.
-const screens: Record<RouteName, ScreenComponent> = {
-  SignIn,
-  Forgotpassword,
-  Support,
-  ChangePassword,
-  ChangePasswordAgent,
-  Faq,
-  Performance,
-  Playermessagelist,
-  AgentmessageList,
-  Playermessage,
-  Agentmessage,
-  AgentSearchplayer,
-  AgentAddCompare,
-  Comparison,
-  Dashboard,
-  AgentPlayerProfile,
-  Editprofile,
-  AgentEditProfile,
-  DashboardAgent,
-  PlayerAgentProfile,
-  Searchagents,
-  Viewagents,
-  Header,
-  HeaderAgent,
-};
-
 const Stack = createNativeStackNavigator();
 
-function makeStack(routes: readonly RouteName[]) {
+/** A stack of these routes, drawn at the first; a route in two stacks ("Faq") is one screen. */
+export function makeStack<Name extends RouteName>(
+  routes: readonly Name[],
+  screens: Record<Name, ScreenComponent>,
+) {
   return function RouteStack() {
     return (
       <Stack.Navigator
@@ -71,6 +32,39 @@ function makeStack(routes: readonly RouteName[]) {
   };
 }
 
-export const AuthStack = makeStack(AUTH_ROUTES);
-export const PlayerStack = makeStack(PLAYER_ROUTES);
-export const AgentStack = makeStack(AGENT_ROUTES);
+/** The signed-out stack comes with the first bundle: it is what every start draws first. */
+export const AuthStack = makeStack(AUTH_ROUTES, { SignIn, Forgotpassword, Support });
+
+type SignedInStacks = Awaited<ReturnType<typeof importSignedInStacks>>;
+
+const RETRY_CAP_MS = 10_000;
+
+let signedIn: Promise<SignedInStacks> | undefined;
+
+/**
+ * Fetches the two signed-in stacks together: on the web they are one chunk of their own (the
+ * screens, the popup menus and the libraries only they use), on the phones this resolves at once.
+ * The font weights only those screens use arrive first, so they never show a fallback font.
+ * A failed download is tried again, more slowly each time, while the current stack stays on show.
+ */
+export function loadSignedInStacks(): Promise<SignedInStacks> {
+  signedIn ??= Promise.all([importWithRetry(), loadLaterFonts()]).then(([stacks]) => stacks);
+  return signedIn;
+}
+
+async function importWithRetry(): Promise<SignedInStacks> {
+  for (let wait = 1000; ; wait = Math.min(wait * 2, RETRY_CAP_MS)) {
+    try {
+      return await importSignedInStacks();
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, wait));
+    }
+  }
+}
+
+export const PlayerStack = lazy(() =>
+  loadSignedInStacks().then((stacks) => ({ default: stacks.PlayerStack })),
+);
+export const AgentStack = lazy(() =>
+  loadSignedInStacks().then((stacks) => ({ default: stacks.AgentStack })),
+);

@@ -2,17 +2,52 @@ import { Poppins_300Light } from "@expo-google-fonts/poppins/300Light";
 import { Poppins_400Regular } from "@expo-google-fonts/poppins/400Regular";
 import { Poppins_500Medium } from "@expo-google-fonts/poppins/500Medium";
 import { Poppins_600SemiBold } from "@expo-google-fonts/poppins/600SemiBold";
-import { useFonts } from "expo-font";
+import { loadAsync } from "expo-font";
+import { useEffect, useState } from "react";
 
 import { fonts } from "../theme";
 
-/** The four Poppins weights the screens name; a font that fails to load falls back to the system's. */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts({
-    [fonts.regular]: Poppins_400Regular,
-    [fonts.medium]: Poppins_500Medium,
-    [fonts.light]: Poppins_300Light,
-    [fonts.semiBold]: Poppins_600SemiBold,
+/** The weights the signed-out screens draw with: the first frame waits for these alone. */
+export const FIRST_FONTS = {
+  [fonts.regular]: Poppins_400Regular,
+  [fonts.medium]: Poppins_500Medium,
+};
+
+/** The weights only signed-in screens use; they load after the first frame. */
+export const LATER_FONTS = {
+  [fonts.light]: Poppins_300Light,
+  [fonts.semiBold]: Poppins_600SemiBold,
+};
+
+let firstReady = false;
+// Asked for as soon as the bundle runs rather than when the root first mounts: the download then
+// overlaps the rest of the start-up instead of following it. A weight that fails falls back to the
+// system's rather than holding the app up.
+const firstFonts = loadAsync(FIRST_FONTS)
+  .catch(() => undefined)
+  .then(() => {
+    firstReady = true;
   });
-  return loaded || error !== null;
+
+let later: Promise<void> | undefined;
+
+/** Starts (once) loading the later weights; a weight that fails falls back to the system's. */
+export function loadLaterFonts(): Promise<void> {
+  later ??= loadAsync(LATER_FONTS).catch(() => undefined);
+  return later;
+}
+
+/**
+ * Whether the first frame may be drawn: the signed-out weights are in (or failed, and fall back to
+ * the system's). Drawing before them would show the sign-in screen in a fallback font and then
+ * shift it when Poppins lands.
+ */
+export function useAppFonts(): boolean {
+  // Not expo-font's own test: on the web it counts a face as loaded once its rule is in the page,
+  // which is while the file is still on its way.
+  const [ready, setReady] = useState(firstReady);
+  useEffect(() => {
+    if (!ready) void firstFonts.then(() => setReady(true));
+  }, [ready]);
+  return ready;
 }

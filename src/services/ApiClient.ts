@@ -224,15 +224,13 @@ export async function refreshTocken(
   return repeat(kind, path, body, String(reply.accessToken));
 }
 
-/** The `message` of a reply's `error`, when it carries one. */
+/** The `message` of a reply's `error`, when it carries one a user can read: a text or a number. */
 export function errorMessage(reply: Json): string | undefined {
   if (typeof reply !== "object" || reply === null) return undefined;
   const error = (reply as ErrorReply).error;
   if (!checkNullAndReturnString(error)) return undefined;
-  const message = error?.message;
-  return typeof message === "string"
-    ? message
-    : message === undefined
-      ? undefined
-      : String(message);
+  const message: unknown = error?.message;
+  if (typeof message === "string") return message;
+  // Anything else would reach the toast as "null" or "[object Object]".
+  return typeof message === "number" ? String(message) : undefined;
 }

@@ -11,6 +11,31 @@ export function profileImageUrl(hash: string, fresh = false, now: () => number =
   return fresh ? `${url}?random_number=${now()}` : url;
 }
 
+const loadStamps = new WeakMap<object, number>();
+
+/**
+ * The time a loaded record (a reply, or one row of it) was first drawn. Redraws of the same record
+ * get the same time, so typing elsewhere on a screen fetches no picture again; a reload brings new
+ * records and with them a new time, so a changed picture still shows.
+ */
+export function loadStamp(record: object, now: () => number = Date.now): number {
+  let stamp = loadStamps.get(record);
+  if (stamp === undefined) {
+    stamp = now();
+    loadStamps.set(record, stamp);
+  }
+  return stamp;
+}
+
+/** A profile picture kept out of every cache older than the record that names it. */
+export function freshProfileImageUrl(
+  hash: string,
+  record: object,
+  now: () => number = Date.now,
+): string {
+  return `${mediaUrl(hash)}?random_number=${loadStamp(record, now)}`;
+}
+
 /** One gallery file, as the gallery and highlights replies list them. */
 export interface MediaItem {
   id?: number | string;

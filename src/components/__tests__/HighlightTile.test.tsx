@@ -56,10 +56,12 @@ describe("HighlightTile", () => {
     },
   );
 
+  // The play picture lies over the thumbnail (its shift less half of its own 50, centred across),
+  // so the tile is as high as a picture tile of the same size.
   it.each([
-    ["the phone's own size", platformTileSize, { width: 180, height: 135 }, 70],
-    ["the agent's fixed size", compactTileSize, { width: 150, height: 110 }, 60],
-  ])("draws a video thumbnail at %s", async (_case, size, box, playShift) => {
+    ["the phone's own size", platformTileSize, { width: 180, height: 135 }, { top: 45, left: 65 }],
+    ["the agent's fixed size", compactTileSize, { width: 150, height: 110 }, { top: 35, left: 50 }],
+  ])("draws a video thumbnail at %s", async (_case, size, box, place) => {
     await render(
       <HighlightTile
         item={{ id: 1, type_of_file: "video", key: "k", video_thumbnail: "http://t/1.jpg" }}
@@ -67,9 +69,14 @@ describe("HighlightTile", () => {
         size={size}
       />,
     );
-    expect(screen.getByTestId("highlight-tile-play")).toHaveStyle({ top: playShift, width: 50 });
+    expect(screen.getByTestId("highlight-tile-play")).toHaveStyle({
+      position: "absolute",
+      ...place,
+      width: 50,
+    });
     const thumbnail = screen.getByTestId("highlight-tile-thumbnail");
-    expect(thumbnail).toHaveStyle({ ...box, top: -25, borderRadius: 20 });
+    expect(thumbnail).toHaveStyle({ ...box, borderRadius: 20 });
+    expect(thumbnail).not.toHaveStyle({ top: -25 });
     expect(thumbnail.props.source).toEqual({ uri: "http://t/1.jpg" });
   });
 });

@@ -50,11 +50,11 @@ describe("MediaViewer", () => {
     return onClose;
   }
 
-  it("stretches a picture over the whole box, even with a video key left over", async () => {
+  it("fits a picture into the whole box in its own proportions, even with a video key left over", async () => {
     await show({ modalType: "image", modalId: "92", modalKey: "abc123" });
     const picture = screen.getByTestId("media-viewer-image");
     expect(picture.props.source).toEqual({ uri: `${BASE}aws-files/92` });
-    expect(picture.props.resizeMode).toBe("stretch");
+    expect(picture.props.resizeMode).toBe("contain");
     expect(picture).toHaveStyle({ width: 400, height: 320 });
     expect(screen.queryByTestId("media-viewer-video")).toBeNull();
   });

@@ -34,7 +34,7 @@ export function HeaderBar({ navigation, role }: HeaderBarProps) {
   }, [dispatch]);
 
   return (
-    <View style={HeaderStyles.bar} testID="header-bar">
+    <View style={HeaderStyles.bar} testID="header-bar" role="navigation">
       <View style={styles.logoCell}>
         <HeaderLogo onPress={() => resetTo(navigation, spec.dashboard)} />
       </View>

@@ -2,7 +2,13 @@ import { Image, StyleSheet, TouchableOpacity, View } from "react-native";
 
 import type { Count } from "../../services/api/notifications";
 import { CountBadge } from "./CountBadge";
+import { showsCount } from "./headerState";
 import { HeaderStyles } from "./HeaderStyles";
+
+/** What a screen reader says of an icon with a badge: the badge's count, then what it counts. */
+export function countLabel(count: Count, what: string): string {
+  return showsCount(count) ? `${String(count)} unread ${what.toLowerCase()}` : what;
+}
 
 export function HeaderLogo({ onPress }: { onPress: () => void }) {
   return (
@@ -23,7 +29,7 @@ export function MailboxButton({ count, onPress }: { count: Count; onPress: () =>
     <TouchableOpacity
       testID="header-mailbox"
       accessibilityRole="button"
-      accessibilityLabel="Messages"
+      accessibilityLabel={countLabel(count, "Messages")}
       style={styles.pair}
       onPress={onPress}
     >
@@ -48,7 +54,7 @@ export function BellButton({
       <TouchableOpacity
         testID="header-bell"
         accessibilityRole="button"
-        accessibilityLabel="Notifications"
+        accessibilityLabel={countLabel(count, "Notifications")}
         disabled={!enabled}
         onPress={onPress}
       >

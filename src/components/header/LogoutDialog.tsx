@@ -16,7 +16,7 @@ export interface LogoutDialogProps {
 function LogoutPanel({ onCancel, onLogout }: Pick<LogoutDialogProps, "onCancel" | "onLogout">) {
   return (
     <View testID="logout-dialog" style={styles.panel}>
-      <AppText size="xl" weight="semiBold" color={palette.background}>
+      <AppText heading={2} size="xl" weight="semiBold" color={palette.background}>
         Logout
       </AppText>
       <AppText size="sm" color={palette.background}>
@@ -54,6 +54,7 @@ export function LogoutDialog({ isOpen, width, height, onCancel, onLogout }: Logo
     return (
       <ModalBox
         sizeMatching="content"
+        label="Logout"
         isOpen={isOpen}
         onClosed={onCancel}
         style={[styles.box, { width: width / 1.2, height: height / 5 }]}
@@ -63,7 +64,12 @@ export function LogoutDialog({ isOpen, width, height, onCancel, onLogout }: Logo
     );
   }
   return (
-    <Dialog isVisible={isOpen} onBackdropPress={onCancel} onBackButtonPress={onCancel}>
+    <Dialog
+      label="Logout"
+      isVisible={isOpen}
+      onBackdropPress={onCancel}
+      onBackButtonPress={onCancel}
+    >
       <View style={[styles.box, styles.dialog, { width: width / 1.2, height: height / 3.5 }]}>
         <LogoutPanel onCancel={onCancel} onLogout={onLogout} />
       </View>

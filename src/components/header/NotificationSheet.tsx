@@ -19,13 +19,18 @@ export function NotificationSheet(props: NotificationSheetProps) {
   const { isOpen, width, height, notificationList, onClose, onClearAll, onPressNotification } =
     props;
   return (
-    <Dialog isVisible={isOpen} onBackdropPress={onClose} onBackButtonPress={onClose}>
+    <Dialog
+      label="Notifications"
+      isVisible={isOpen}
+      onBackdropPress={onClose}
+      onBackButtonPress={onClose}
+    >
       <View
         testID="notification-sheet"
         style={[styles.panel, { width: width / 1.2, height: height / 3 }]}
       >
         <View style={styles.head}>
-          <AppText weight="medium" color={palette.white}>
+          <AppText heading={2} weight="medium" color={palette.white}>
             Notifications
           </AppText>
           <TouchableOpacity

@@ -1,12 +1,5 @@
 import { useRef } from "react";
-import {
-  Image,
-  ImageBackground,
-  type ImageSourcePropType,
-  StyleSheet,
-  Text,
-  View,
-} from "react-native";
+import { Image, ImageBackground, type ImageSourcePropType, StyleSheet, View } from "react-native";
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from "react-native-popup-menu";
 
 import { palette } from "../../theme";
@@ -59,15 +52,20 @@ export function UserMenu({ initials, onChangePassword, onFaq, onLogout }: UserMe
 
   return (
     <Menu ref={menu}>
-      <MenuTrigger testID="header-user" accessibilityLabel="User menu">
+      <MenuTrigger
+        testID="header-user"
+        accessibilityRole="button"
+        // The initials on show come first, so the name holds what is seen.
+        accessibilityLabel={initials === "" ? "User menu" : `${initials}, user menu`}
+      >
         <ImageBackground
           source={require("../../images/userCircle.png")}
           style={styles.circle}
           resizeMode="contain"
         >
-          <Text testID="header-initials" style={styles.initials}>
+          <AppText testID="header-initials" color={palette.white} style={styles.initials}>
             {initials}
-          </Text>
+          </AppText>
         </ImageBackground>
       </MenuTrigger>
       <MenuOptions customStyles={{ optionsContainer: styles.options }}>
@@ -75,6 +73,7 @@ export function UserMenu({ initials, onChangePassword, onFaq, onLogout }: UserMe
           <MenuOption
             key={entry.caption}
             onSelect={() => select(entry)}
+            accessibilityRole="button"
             accessibilityLabel={entry.caption}
           >
             <View testID={entry.testID} style={styles.entry}>
@@ -91,7 +90,7 @@ export function UserMenu({ initials, onChangePassword, onFaq, onLogout }: UserMe
 
 const styles = StyleSheet.create({
   circle: { width: 30, height: 30, alignItems: "center", justifyContent: "center" },
-  initials: { color: palette.white, fontSize: 15 },
+  initials: { fontSize: 15 },
   options: { backgroundColor: palette.field, borderRadius: 10 },
   entry: { flexDirection: "row", alignItems: "center", paddingVertical: 8, paddingHorizontal: 5 },
   entryIcon: { width: 25, height: 25, resizeMode: "contain", marginRight: 10 },

@@ -100,6 +100,10 @@ describe("broad jump", () => {
     ["9.05", 113],
     ["9.", 108],
     [" 9.5 ft", 113],
+    // No feet written is no feet; a sign (nonsense for a jump, but sent) is kept.
+    [".6", 6],
+    ["-9.5", -113],
+    [-0.6, -6],
     ["", ""],
     [undefined, undefined],
     [0, 0],
@@ -119,6 +123,10 @@ describe("broad jump", () => {
     ["10.2", undefined, 100],
     [undefined, "9.5", 0],
     ["far", "9.5", 0],
+    [".6", "9.5", (6 / 113) * 100],
+    [".6", "0.6", 100],
+    // Scores have no lower bound: a negative jump counts against the overall rating.
+    ["-9.5", "9.5", -100],
   ])("scores %j against %j in feet and inches", (result, target, score) => {
     const record = { broad_jump: result, broad_jump_target: target };
     expect(drillScore(record, drill("broad_jump"))).toBeCloseTo(score, 10);

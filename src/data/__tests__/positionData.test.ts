@@ -1,4 +1,10 @@
-import { cumulativeKey, positionCodes, positionData, statisticValue } from "../positionData";
+import {
+  cumulativeKey,
+  fewerIsBetter,
+  positionCodes,
+  positionData,
+  statisticValue,
+} from "../positionData";
 
 const names = (code: string) => positionData(code).map((column) => column.name);
 
@@ -135,5 +141,17 @@ describe("statisticValue", () => {
   it("finds a career total under the cumulative key, the slash included", () => {
     const totals = { "cumulative_sTacklesTotal/sGames": 4 };
     expect(statisticValue(totals, cumulativeKey("sTacklesTotal/sGames"))).toBe(4);
+  });
+});
+
+describe("fewerIsBetter", () => {
+  it("names only fields of the statistics table", () => {
+    const shown = new Set(positionCodes.flatMap((code) => positionData(code).map((c) => c.value)));
+    expect([...fewerIsBetter].filter((key) => !shown.has(key))).toEqual([]);
+  });
+
+  it("leaves interceptions made by the defence, and every count of gains, with the larger", () => {
+    for (const key of ["sInterceptionsReturnYards", "sPassesYards", "sWins", "sGames"])
+      expect(fewerIsBetter.has(key)).toBe(false);
   });
 });

@@ -1,50 +1,92 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, render, screen } from "@testing-library/react-native";
+import { act, render, screen, waitFor } from "@testing-library/react-native";
 import Toast from "react-native-toast-message";
 
 import { fakePush, fakePushModule } from "../../../test/fakePush";
 import { installFakeFetch } from "../../../test/fakeFetch";
-import type { AuthOperations } from "../AuthContext";
+import { seenAuth } from "../../../test/routeStandIn";
 import { roleFromStored, RouterApp } from "../RouterApp";
 
-const mockSeen: { auth?: AuthOperations } = {};
+// The screens stand in as their route names, and hand the test the session switch. The stacks,
+// the lazy loading of the signed-in ones and the switch between them are the real ones.
+jest.mock("../../screens/account/SignIn", () => ({
+  SignIn: require("../../../test/routeStandIn").routeStandIn("SignIn"),
+}));
+jest.mock("../../screens/account/Forgotpassword", () => ({
+  Forgotpassword: require("../../../test/routeStandIn").routeStandIn("Forgotpassword"),
+}));
+jest.mock("../../screens/account/Support", () => ({
+  Support: require("../../../test/routeStandIn").routeStandIn("Support"),
+}));
 
-// The screens stand in as their route names, and hand the test the session switch.
-jest.mock("../stacks", () => {
-  const { createNativeStackNavigator } = jest.requireActual("@react-navigation/native-stack");
-  const { useEffect } = jest.requireActual("react");
-  const { Text } = jest.requireActual("react-native");
-  const { useAuth } = jest.requireActual("../AuthContext");
-  const Stack = createNativeStackNavigator();
-  const screen = (name: string) =>
-    function Screen() {
-      const auth = useAuth();
-      useEffect(() => {
-        mockSeen.auth = auth;
-      });
-      return <Text>{`route:${name}`}</Text>;
-    };
-  const make = (first: string) =>
-    function RouteStack() {
-      return (
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={first} component={screen(first)} />
-        </Stack.Navigator>
-      );
-    };
-  return {
-    AuthStack: make("SignIn"),
-    PlayerStack: make("Dashboard"),
-    AgentStack: make("DashboardAgent"),
-  };
+/** Each evaluation of the signed-in chunk; `failures` makes the next downloads fail. */
+const mockChunk = { attempts: 0, evaluated: 0, failures: 0 };
+jest.mock("../signedInStacks", () => {
+  mockChunk.attempts += 1;
+  if (mockChunk.failures > 0) {
+    mockChunk.failures -= 1;
+    throw new Error("Loading module signedInStacks failed.");
+  }
+  mockChunk.evaluated += 1;
+  const { standInStack } = require("../../../test/routeStandIn");
+  return { PlayerStack: standInStack("Dashboard"), AgentStack: standInStack("DashboardAgent") };
 });
+
+/** The weights only the signed-in screens use; a test may hold them back. */
+const mockLaterFonts: { arrived: Promise<void> } = { arrived: Promise.resolve() };
+jest.mock("../useAppFonts", () => ({
+  ...jest.requireActual("../useAppFonts"),
+  loadLaterFonts: () => mockLaterFonts.arrived,
+}));
+
+const evaluatedAtImport = mockChunk.evaluated;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   fakePush.reset();
-  mockSeen.auth = undefined;
+  seenAuth.current = undefined;
   installFakeFetch(() => ({}));
   jest.spyOn(console, "log").mockImplementation(() => undefined);
+});
+
+// The chunk is fetched once in the life of the app: these come first, while it is not yet in.
+describe("the signed-in chunk", () => {
+  it("is no part of the start: nothing evaluates it before the root is drawn", () => {
+    expect(evaluatedAtImport).toBe(0);
+  });
+
+  it("keeps SignIn on show until the chunk and its weights are in, trying a failed download again", async () => {
+    let release: () => void = () => undefined;
+    mockLaterFonts.arrived = new Promise((resolve) => (release = resolve));
+    mockChunk.failures = 1;
+    await AsyncStorage.multiSet([
+      ["accessToken", "t"],
+      ["roleId", "4"],
+    ]);
+    await render(<RouterApp />);
+    await waitFor(() => expect(mockChunk.attempts).toBe(2), { timeout: 10_000 });
+    expect(mockChunk.evaluated).toBe(1);
+    expect(screen.getByText("route:SignIn")).toBeTruthy();
+    await act(async () => release());
+    expect(await screen.findByText("route:Dashboard")).toBeTruthy();
+    expect(screen.queryByText("route:SignIn")).toBeNull();
+  });
+
+  it.each([
+    ["4", "route:Dashboard"],
+    ["3", "route:DashboardAgent"],
+  ])(
+    "opens the stack of a stored role %p from the one chunk, evaluated once",
+    async (roleId, shown) => {
+      await AsyncStorage.multiSet([
+        ["accessToken", "t"],
+        ["roleId", roleId],
+      ]);
+      await render(<RouterApp />);
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(mockChunk.evaluated).toBe(1);
+    },
+  );
 });
 
 describe("roleFromStored", () => {
@@ -123,16 +165,16 @@ describe("session switch", () => {
     const show = jest.spyOn(Toast, "show");
     await act(async () => {
       Toast.show({ type: "success", text1: "Alert", text2: "Login Successful" });
-      mockSeen.auth?.signInPlayer();
+      seenAuth.current?.signInPlayer();
     });
     expect(await screen.findByText("route:Dashboard")).toBeTruthy();
     expect(show).toHaveBeenCalledTimes(1);
     expect(screen.getByText("Login Successful")).toBeTruthy();
-    const first = mockSeen.auth;
-    await act(async () => mockSeen.auth?.signInAgent());
+    const first = seenAuth.current;
+    await act(async () => seenAuth.current?.signInAgent());
     expect(await screen.findByText("route:DashboardAgent")).toBeTruthy();
-    expect(mockSeen.auth).toBe(first);
-    await act(async () => mockSeen.auth?.signOut());
+    expect(seenAuth.current).toBe(first);
+    await act(async () => seenAuth.current?.signOut());
     expect(await screen.findByText("route:SignIn")).toBeTruthy();
   });
 });

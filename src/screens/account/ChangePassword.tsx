@@ -130,7 +130,7 @@ function ChangePasswordScreen({
       <Bar navigation={navigation} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <BackRow testID="change-password-back" onPress={() => resetTo(navigation, home)} />
-        <AppText size="xxl" weight="medium" color={palette.white} style={styles.title}>
+        <AppText heading={1} size="xxl" weight="medium" color={palette.white} style={styles.title}>
           Change Password
         </AppText>
         <View style={styles.field}>

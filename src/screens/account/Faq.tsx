@@ -12,6 +12,8 @@ import { palette } from "../../theme";
 
 interface FaqState {
   roleId: string;
+  /** The stored role has been read: only then is it known which bar to draw. */
+  roleRead: boolean;
 }
 
 interface FaqEntry {
@@ -73,10 +75,12 @@ function writeToSupport(): void {
 }
 
 export function Faq({ navigation }: { navigation: AppNavigation }) {
-  const [state, setState] = useState<FaqState>({ roleId: "" });
+  const [state, setState] = useState<FaqState>({ roleId: "", roleRead: false });
 
   useEffect(() => {
-    void SessionStore.get("roleId").then((roleId) => setState({ roleId: roleId ?? "" }));
+    const read = (roleId: string | null) => setState({ roleId: roleId ?? "", roleRead: true });
+    // An unreadable store counts as no stored role: the agent's page.
+    void SessionStore.get("roleId").then(read, () => read(null));
   }, []);
 
   // Anything but a stored player role, a missing one included, is an agent's page.
@@ -85,7 +89,9 @@ export function Faq({ navigation }: { navigation: AppNavigation }) {
 
   return (
     <ScreenFrame>
-      <Bar navigation={navigation} />
+      {/* A bar drawn before the role is known would load the other role's counts, then the
+          right bar would load them all again. */}
+      {state.roleRead && <Bar navigation={navigation} />}
       <ScrollView contentContainerStyle={styles.body}>
         <BackRow
           testID="faq-back"

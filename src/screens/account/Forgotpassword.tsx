@@ -53,7 +53,7 @@ export function Forgotpassword({ navigation }: { navigation: AppNavigation }) {
         <Image source={require("../../images/logo.png")} style={AuthStyles.headerLogo} />
       </View>
       <View style={styles.block}>
-        <AppText size="xxl" color={palette.white} style={styles.heading}>
+        <AppText heading={1} size="xxl" color={palette.white} style={styles.heading}>
           Yo! Forgot your Password ?
         </AppText>
         <AppText size="xxs" color={palette.white} style={styles.hint}>

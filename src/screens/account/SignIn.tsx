@@ -68,7 +68,13 @@ export function SignIn({ navigation }: { navigation: AppNavigation }) {
         <Image source={require("../../images/logo.png")} style={AuthStyles.headerLogo} />
       </View>
       <View style={styles.block}>
-        <AppText size="xxl" weight="medium" color={palette.white} style={styles.heading}>
+        <AppText
+          heading={1}
+          size="xxl"
+          weight="medium"
+          color={palette.white}
+          style={styles.heading}
+        >
           Login
         </AppText>
         <CredentialInput

@@ -139,7 +139,7 @@ export function Support(_props: { navigation: AppNavigation }) {
         <Text style={ContactFormStyles.headerbelowtext}>VANTIRO</Text>
       </View>
       <View style={styles.block}>
-        <AppText size="xxl" weight="medium" color={palette.white} style={styles.title}>
+        <AppText heading={1} size="xxl" weight="medium" color={palette.white} style={styles.title}>
           Contact
         </AppText>
         {FIELDS.map(({ keyName, placeholder, numeric }) => (

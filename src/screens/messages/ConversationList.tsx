@@ -19,7 +19,7 @@ import { Header, HeaderAgent } from "../../components/header";
 import { ScreenFrame } from "../../components/ScreenFrame";
 import { checkNullAndReturnString } from "../../services/ApiClient";
 import { type ConversationEntry, getConversations } from "../../services/api/messages";
-import { profileImageUrl } from "../../services/media";
+import { freshProfileImageUrl } from "../../services/media";
 import { useBackTo } from "../../services/useBackTo";
 import { usePatchState } from "../../services/usePatchState";
 import { fonts, palette, type TypeSize } from "../../theme";
@@ -147,13 +147,12 @@ function ConversationRow({
   const id = String(entry.user_id);
   const hash = entry.profile_image_hash;
   const picture = checkNullAndReturnString(hash)
-    ? { uri: profileImageUrl(String(hash), true) }
+    ? { uri: freshProfileImageUrl(String(hash), entry) }
     : require("../../images/user.png");
   return (
     <TouchableOpacity
       testID={`conversation-row-${id}`}
       accessibilityRole="button"
-      accessibilityLabel={userName(entry)}
       style={styles.row}
       onPress={onPress}
     >
@@ -166,7 +165,7 @@ function ConversationRow({
         />
       </View>
       <View style={[styles.nameColumn, { flex: nameFlex }]}>
-        <AppText size={variant.nameSize} color={palette.white}>
+        <AppText testID={`conversation-line-${id}`} size={variant.nameSize} color={palette.white}>
           {nameLine(entry)}
         </AppText>
         <Text style={styles.emptyLine}>{""}</Text>
@@ -222,6 +221,7 @@ function ConversationListScreen({
         <View style={styles.headingBlock}>
           <AppText
             testID="conversation-list-heading"
+            heading={1}
             size="md"
             weight="medium"
             color={palette.white}

@@ -15,7 +15,7 @@ import {
   INCH_SIGN,
   overallDrillScore,
 } from "../../data/drillData";
-import { positionData, statisticValue } from "../../data/positionData";
+import { fewerIsBetter, positionData, statisticValue } from "../../data/positionData";
 import { resetTo, type ScreenProps } from "../../root/routes";
 import { type ComparisonPlayerRecord, getPlayerComparison } from "../../services/api/players";
 import { checkNullAndReturnString } from "../../services/ApiClient";
@@ -59,17 +59,25 @@ function comparable(value: unknown, drill?: Drill): number {
 }
 
 /**
- * Which of the two chips of a row are highlighted: the larger value, when it is not 0. Less is
- * better in the timed drills, so there the lower time leads and a missing time (0) never does.
+ * How a row picks its better value. "more": the larger. "less", the timed drills: the lower time,
+ * where a missing time (0) is no result and never leads. "fewer", the statistics that count bad
+ * outcomes: the smaller value.
  */
-function leaders(
-  left: number,
-  right: number,
-  better: "less" | "more" = "more",
-): [boolean, boolean] {
+type Better = "more" | "less" | "fewer";
+
+/**
+ * Which of the two chips of a row are highlighted: those holding the better value, never a 0
+ * (two zeros highlight neither), and both on a tie.
+ */
+function leaders(left: number, right: number, better: Better = "more"): [boolean, boolean] {
   if (Number.isNaN(left) || Number.isNaN(right)) return [false, false];
   const times = [left, right].filter((value) => value !== 0);
-  const best = better === "less" ? Math.min(...times) : Math.max(left, right);
+  const best =
+    better === "less"
+      ? Math.min(...times)
+      : better === "fewer"
+        ? Math.min(left, right)
+        : Math.max(left, right);
   return [left !== 0 && left === best, right !== 0 && right === best];
 }
 
@@ -137,7 +145,7 @@ export function AgentAddCompare({ navigation, route }: CompareScreenProps) {
         </TouchableOpacity>
 
         <View style={styles.titleRow}>
-          <AppText size="sm" color={palette.white}>
+          <AppText heading={1} size="sm" color={palette.white}>
             {"Player Comparison "}
           </AppText>
           <TouchableOpacity
@@ -196,7 +204,11 @@ export function AgentAddCompare({ navigation, route }: CompareScreenProps) {
               testID={`compare-stat-${index}`}
               label={column.name}
               values={[isGiven(left) ? String(left) : "0", isGiven(right) ? String(right) : "0"]}
-              lead={leaders(comparable(left), comparable(right))}
+              lead={leaders(
+                comparable(left),
+                comparable(right),
+                fewerIsBetter.has(column.value) ? "fewer" : "more",
+              )}
               large
             />
           );
@@ -226,7 +238,7 @@ export function AgentAddCompare({ navigation, route }: CompareScreenProps) {
 
 function Heading({ text }: { text: string }) {
   return (
-    <AppText size="sm" color={palette.white} style={styles.heading}>
+    <AppText heading={2} size="sm" color={palette.white} style={styles.heading}>
       {text}
     </AppText>
   );

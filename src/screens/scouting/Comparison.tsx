@@ -29,7 +29,7 @@ export function Comparison({ navigation, route }: CompareScreenProps) {
             })
           }
         />
-        <AppText size="sm" weight="medium" color={palette.white} style={styles.spaced}>
+        <AppText heading={1} size="sm" weight="medium" color={palette.white} style={styles.spaced}>
           Overview
         </AppText>
         <AppText size="xs" color={palette.white} style={styles.spaced}>

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
-import { AppText } from "../../components/AppText";
+import { AppText, type HeadingLevel } from "../../components/AppText";
 import { BackRow } from "../../components/BackRow";
 import { Header } from "../../components/header";
 import { ScreenFrame } from "../../components/ScreenFrame";
@@ -25,7 +25,7 @@ export function Performance({ navigation }: { navigation: AppNavigation }) {
       <ScrollView contentContainerStyle={styles.body}>
         <BackRow testID="performance-back" onPress={() => resetTo(navigation, "Dashboard")} />
 
-        <Heading>Player Performance divided by Combine Average</Heading>
+        <Heading level={1}>Player Performance divided by Combine Average</Heading>
         <Paragraph>
           Your workout results are measured against the average results of the players at the most
           recent NFL combine, averaged by position: running backs are compared with running backs,
@@ -70,9 +70,10 @@ export function Performance({ navigation }: { navigation: AppNavigation }) {
   );
 }
 
-function Heading({ children }: { children: ReactNode }) {
+/** The page has no title of its own: its first heading stands for one. */
+function Heading({ children, level = 2 }: { children: ReactNode; level?: HeadingLevel }) {
   return (
-    <AppText size="sm" weight="medium" color={palette.white} style={styles.heading}>
+    <AppText heading={level} size="sm" weight="medium" color={palette.white} style={styles.heading}>
       {children}
     </AppText>
   );

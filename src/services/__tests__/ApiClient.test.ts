@@ -1,6 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import {
+  type BodyKind,
   fakeToken,
   installFakeFetch,
   type RecordedCall,
@@ -17,6 +18,7 @@ import {
   doPostFormDataSecurity,
   doPutConnectFormDataSecurity,
   doPutConnectSecurity,
+  errorMessage,
   refreshTocken,
   roleFromLogin,
 } from "../ApiClient";
@@ -123,8 +125,24 @@ describe("request kinds", () => {
       expect(calls[0]).toMatchObject({ method, headers, body });
       expect(calls[0]?.url.startsWith("http://127.0.0.1:8080/api/v1/vantiro/a")).toBe(true);
       expect(calls[0]?.headers).toEqual(headers);
+      // What went over the wire: JSON text, the form object itself, or no body at all.
+      const kind: BodyKind = body === undefined ? "none" : body === form ? "form" : "json";
+      expect(calls[0]?.bodyKind).toBe(kind);
+      expect(calls[0]?.sent).toBe(kind === "json" ? JSON.stringify(body) : body);
     },
   );
+
+  it.each([
+    ["null", null],
+    ["a bare list", [1]],
+    ["a text", "ok"],
+    ["0", 0],
+  ])("hands back a reply that is %s unchanged", async (_name, reply) => {
+    const calls = installFakeFetch(() => JSON.stringify(reply));
+    await expect(doGetConnectSecurity("x", "T")).resolves.toEqual(reply);
+    await expect(doPostConnect("y", {})).resolves.toEqual(reply);
+    expect(calls).toHaveLength(2);
+  });
 
   it("hands back any JSON reply, an error with another status included, whatever the HTTP status", async () => {
     const reply = { error: { message: "Forbidden", data: { status: "403" } } };
@@ -212,9 +230,9 @@ describe("silent re-login on the in-reply 401", () => {
       expect(calls.map((c) => c.path)).toEqual([calls[0]?.path, "login", calls[0]?.path]);
       const repeat = calls[2];
       expect(repeat?.method).toBe(method);
-      expect(repeat?.body).toEqual(body);
+      expect(repeat?.sent).toBe(body === undefined ? undefined : JSON.stringify(body));
       expect(repeat?.headers.Authorization).toBe(secured ? `Bearer ${NEW_TOKEN}` : undefined);
-      expect(calls[1]?.body).toEqual({ email: "p@vantiro.test", password: "Secret#1" });
+      expect(calls[1]?.sent).toBe('{"email":"p@vantiro.test","password":"Secret#1"}');
     },
   );
 
@@ -249,12 +267,9 @@ describe("silent re-login on the in-reply 401", () => {
     setItem.mockClear();
     const calls = serverExpiring();
     await doGetConnectSecurity("player/profile", "old-token");
-    expect(calls[1]?.body).toEqual({
-      email: "p@vantiro.test",
-      password: "Secret#1",
-      firebaseToken: "push-1",
-      type: "mobile",
-    });
+    expect(calls[1]?.sent).toBe(
+      '{"email":"p@vantiro.test","password":"Secret#1","firebaseToken":"push-1","type":"mobile"}',
+    );
     expect(setItem.mock.calls.map(([key]: [string]) => key)).toEqual([
       "accessToken",
       "refreshToken",
@@ -269,6 +284,22 @@ describe("silent re-login on the in-reply 401", () => {
     expect(await SessionStore.get("roleId")).toBe("4");
   });
 
+  it("leaves an empty stored push token out of the login body", async () => {
+    await storeCredentials();
+    // The store's test double reads "" back as null; a device's store gives the "" back.
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const read = getItem.getMockImplementation()!;
+    getItem.mockImplementation(async (key, done) => (key === "TOKEN" ? "" : read(key, done)));
+    try {
+      const calls = serverExpiring();
+      await expect(doGetConnectSecurity("a", "old-token")).resolves.toEqual({ ok: 1 });
+      expect(calls[1]?.sent).toBe('{"email":"p@vantiro.test","password":"Secret#1"}');
+      expect(getItem).toHaveBeenCalledWith("TOKEN");
+    } finally {
+      getItem.mockImplementation(read);
+    }
+  });
+
   it("passes a second 401 on the repeat to the caller after exactly one login", async () => {
     await storeCredentials();
     const calls = installFakeFetch((call) => (call.path === "login" ? LOGIN_OK : UNAUTHORISED));
@@ -279,6 +310,7 @@ describe("silent re-login on the in-reply 401", () => {
   it.each([
     ["an error", { error: { message: "Invalid credentials", data: { status: 400 } } }],
     ["a 401", UNAUTHORISED],
+    ["null", null],
   ])(
     "without an access token in the login reply (%s): the first 401 reaches the caller, nothing is written",
     async (_name, login) => {
@@ -410,6 +442,7 @@ describe("refreshTocken", () => {
       ok: true,
     });
     expect(calls[0]?.path).toBe("refresh-token?token=r%2B1%2F%3D");
+    expect(calls[0]).toMatchObject({ method: "GET", bodyKind: "none" });
     expect(calls[0]?.headers).toEqual({ "Content-Type": "application/json" });
     expect(calls[1]).toMatchObject({
       method: "POST",
@@ -420,9 +453,33 @@ describe("refreshTocken", () => {
     expect(await SessionStore.get("refreshToken")).toBe("R2");
   });
 
-  it("completes with nothing and repeats nothing without a new access token", async () => {
-    const calls = installFakeFetch(() => ({ error: { message: "bad", data: { status: 401 } } }));
-    await expect(refreshTocken("a", undefined, "getsecurity")).resolves.toBeUndefined();
-    expect(calls).toHaveLength(1);
+  it.each([
+    ["an error", { error: { message: "bad", data: { status: 401 } } }],
+    ["null", null],
+  ])(
+    "completes with nothing and repeats nothing when the renewal answers %s",
+    async (_name, reply) => {
+      const calls = installFakeFetch(() => reply);
+      await expect(refreshTocken("a", undefined, "getsecurity")).resolves.toBeUndefined();
+      expect(calls).toHaveLength(1);
+    },
+  );
+});
+
+describe("errorMessage", () => {
+  it.each<[string, unknown, string | undefined]>([
+    ["a text message", { error: { message: "Wrong password" } }, "Wrong password"],
+    ["an empty message", { error: { message: "" } }, ""],
+    ["a number as its digits", { error: { message: 404 } }, "404"],
+    // Nothing a user could read: never the words "null" or "[object Object]" in a toast.
+    ["a null message", { error: { message: null } }, undefined],
+    ["a record as message", { error: { message: { text: "no" } } }, undefined],
+    ["an error without message", { error: { data: { status: 403 } } }, undefined],
+    ["a null error", { error: null }, undefined],
+    ["no error", { message: "success" }, undefined],
+    ["a null reply", null, undefined],
+    ["a text reply", "Wrong password", undefined],
+  ])("reads %s", (_name, reply, message) => {
+    expect(errorMessage(reply)).toBe(message);
   });
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { recordToasts } from "../../../test/screenFakes";
-import { removeCompareUser, setCompareUser } from "../compareSlots";
+import { readComparePicks, removeCompareUser, setCompareUser } from "../compareSlots";
 
 const qb12 = {
   id: 12,
@@ -64,6 +64,22 @@ describe("setCompareUser", () => {
       "Select another player in WR position",
     ],
     ["a record without id is no pick", qb12, undefined, { full_name: "No Id" }, [qb12, null], null],
+    [
+      "an id of null is no pick",
+      qb12,
+      undefined,
+      { id: null, player_position: "QB" },
+      [qb12, null],
+      null,
+    ],
+    [
+      'an id of "" is no pick, not even into an empty slot',
+      undefined,
+      undefined,
+      { id: "", player_position: "QB" },
+      [null, null],
+      null,
+    ],
   ])("%s", async (_case, player1, player2, picked, expected, toast) => {
     await store(player1, player2);
     const reload = jest.fn();
@@ -106,6 +122,31 @@ describe("setCompareUser", () => {
       [qb12, qb31],
       [qb12, qb31],
     ]);
+  });
+});
+
+// Whatever else a slot's text holds (an older build's, a hand-edited store), it is no pick.
+describe("a slot whose text is no player record", () => {
+  const noRecords = ["null", "5", "[1]", '"Ann"', "{}", '{"id":12,"player_position"'];
+
+  async function storeTexts(player1: string, player2: string) {
+    await AsyncStorage.setItem("player1", player1);
+    await AsyncStorage.setItem("player2", player2);
+    jest.mocked(AsyncStorage.setItem).mockClear();
+  }
+
+  it.each(noRecords)("%s is empty to the tray, and the next pick fills slot 1", async (text) => {
+    await storeTexts(text, text);
+    expect(await readComparePicks()).toEqual({ player1: {}, player2: {} });
+    await setCompareUser(qb31, () => undefined);
+    expect(slots()).toEqual([qb31, null]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each(noRecords)("%s in slot 2 is not moved left by removing the left pick", async (text) => {
+    await storeTexts(JSON.stringify(qb12), text);
+    expect(await removeCompareUser(1)).toEqual({ player1: {}, player2: {} });
+    expect(slots()).toEqual(["", null]);
   });
 });
 

@@ -61,6 +61,29 @@ describe("CountryTable", () => {
     expect(CountryTable.slice(16).some((record) => record.ko !== undefined)).toBe(false);
   });
 
+  it("names every country in Russian, Lithuanian and Turkish beside English", () => {
+    const unnamed = CountryTable.filter((record) =>
+      [record.ru, record.lt, record.tr].some((name) => typeof name !== "string" || name === ""),
+    );
+    expect(unnamed.map((record) => record.code)).toEqual([]);
+    expect(
+      ["US", "KO", "LT", "RU", "TR", "XK"].map((code) => {
+        const { ru, lt, tr } = countryByCode(code)!;
+        return [code, ru, lt, tr];
+      }),
+    ).toEqual([
+      ["US", "Соединенные Штаты", "Jungtinės Valstijos", "Amerika Birleşik Devletleri"],
+      ["KO", "Республика Корея", "Pietų Korėja", "Güney Kore"],
+      ["LT", "Литва", "Lietuva", "Litvanya"],
+      ["RU", "Россия", "Rusija", "Rusya"],
+      ["TR", "Турция", "Turkija", "Türkiye"],
+      ["XK", "Косово", "Kosovas", "Kosova"],
+    ]);
+    // One country, one name per language.
+    for (const lang of ["ru", "lt", "tr"] as const)
+      expect(new Set(CountryTable.map((record) => record[lang])).size).toBe(CountryTable.length);
+  });
+
   it("shares dial codes only in the known ties", () => {
     const byCode = new Map<string, string[]>();
     for (const record of CountryTable)

@@ -15,8 +15,8 @@ import {
   field,
   isRecord,
   ok,
-  presentList,
   rejected,
+  replyList,
 } from "./result";
 import { type PickedFile, sendForm, type UploadPlatform } from "./upload";
 
@@ -29,11 +29,14 @@ export function highlightsPath(userId: string | null): string {
   ]);
 }
 
-/** A user's highlights; a reply without a present `data` list is a failure (the strip stays). */
+/**
+ * A user's highlights: a reply whose `data` is a list, an empty one too, is the list; any other
+ * reply is a failure (the strip stays).
+ */
 export function getHighlights(userId: string | null): Promise<ApiResult<MediaItem[]>> {
   return attempt(async () => {
     const reply = await doGetConnectSecurity(highlightsPath(userId), await accessToken());
-    const list = presentList(reply);
+    const list = replyList(reply);
     return list ? ok(list.filter(isRecord) as MediaItem[]) : rejected(reply);
   });
 }
@@ -54,11 +57,14 @@ export function galleryPath(userId: string | null): string {
   ]);
 }
 
-/** A user's gallery; a reply without a present `data` list is a failure (the gallery stays). */
+/**
+ * A user's gallery: a reply whose `data` is a list, an empty one too, is the list (after the last
+ * delete the gallery must empty); any other reply is a failure (the gallery stays).
+ */
 export function getGallery(userId: string | null): Promise<ApiResult<MediaItem[]>> {
   return attempt(async () => {
     const reply = await doGetConnectSecurity(galleryPath(userId), await accessToken());
-    const list = presentList(reply);
+    const list = replyList(reply);
     return list ? ok(list.filter(isRecord) as MediaItem[]) : rejected(reply);
   });
 }

@@ -37,6 +37,15 @@ export function presentList(reply: Json): unknown[] | undefined {
     : undefined;
 }
 
+/**
+ * `data` of a list reply whenever it is a list, an empty one included: for lists that may rightly
+ * become empty (a gallery after its last delete), where the presence test would keep a stale list.
+ */
+export function replyList(reply: Json): unknown[] | undefined {
+  const data = field(reply, "data");
+  return Array.isArray(data) ? data : undefined;
+}
+
 /** `data[0]` of a list reply, when the reply, its `data` and that element are all present. */
 export function firstRecord(reply: Json): Record<string, unknown> | undefined {
   const first: unknown = presentList(reply)?.[0];

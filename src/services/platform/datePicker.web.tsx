@@ -45,7 +45,12 @@ export function PlatformDatePicker({
   };
 
   return (
-    <Dialog isVisible={isVisible} onBackdropPress={onCancel} onBackButtonPress={onCancel}>
+    <Dialog
+      label="Date"
+      isVisible={isVisible}
+      onBackdropPress={onCancel}
+      onBackButtonPress={onCancel}
+    >
       <View style={styles.panel}>
         <input
           data-testid={`${testID}-input`}

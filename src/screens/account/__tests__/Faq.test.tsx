@@ -7,9 +7,23 @@ import { SessionStore } from "../../../services/SessionStore";
 import { fakeNavigation } from "../../../../test/screenFakes";
 import { Faq } from "../Faq";
 
-jest.mock("../../../components/header");
+// The bars as lines that name them, noting each bar that comes on show.
+const mockBarsShown: string[] = [];
+jest.mock("../../../components/header", () => {
+  const { createElement, useEffect } = require("react");
+  const { Text } = require("react-native");
+  const bar = (name: string) =>
+    function Bar() {
+      useEffect(() => void mockBarsShown.push(name), []);
+      return createElement(Text, null, name);
+    };
+  return { Header: bar("player bar"), HeaderAgent: bar("agent bar") };
+});
 
-beforeEach(() => AsyncStorage.clear());
+beforeEach(async () => {
+  mockBarsShown.length = 0;
+  await AsyncStorage.clear();
+});
 afterEach(() => jest.restoreAllMocks());
 
 async function open() {
@@ -30,6 +44,31 @@ describe.each([
     await fireEvent.press(screen.getByRole("button", { name: "Back" }));
     expect(resets()).toEqual([home]);
   });
+
+  // Each bar loads its counts when it comes on show: the page must draw only the role's own.
+  it(`draws only the ${bar}, once`, async () => {
+    if (roleId !== null) await SessionStore.set("roleId", roleId);
+    await open();
+    await screen.findByText(bar);
+    expect(mockBarsShown).toEqual([bar]);
+  });
+});
+
+it("draws no bar before the stored role has been read", async () => {
+  await SessionStore.set("roleId", "4");
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const read = SessionStore.get.bind(SessionStore);
+  jest.spyOn(SessionStore, "get").mockImplementation(async (key) => {
+    await held;
+    return read(key);
+  });
+  await open();
+  expect(screen.getByText(/^1\. /)).toBeOnTheScreen();
+  expect(mockBarsShown).toEqual([]);
+  release();
+  expect(await screen.findByText("player bar")).toBeOnTheScreen();
+  expect(mockBarsShown).toEqual(["player bar"]);
 });
 
 it("answers six numbered questions", async () => {

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { AppText } from "../../../components/AppText";
@@ -44,6 +45,33 @@ export function MessageBubble({
     </View>
   );
 }
+
+/**
+ * Every message of the conversation. Drawn again only when the messages, the other user or the
+ * look change: a keystroke in the compose box redraws the screen, never a long history with it.
+ */
+export const MessageList = memo(function MessageList({
+  chatData,
+  fromUserId,
+  radius,
+  timeColor,
+}: {
+  chatData: readonly ChatMessage[];
+  fromUserId: string;
+  radius: number;
+  timeColor: string;
+}) {
+  return chatData.map((item, index) => (
+    <MessageBubble
+      key={index}
+      index={index}
+      item={item}
+      own={textOf(item.receiver_id) === fromUserId}
+      radius={radius}
+      timeColor={timeColor}
+    />
+  ));
+});
 
 const styles = StyleSheet.create({
   bubbleRow: { flexDirection: "row", marginVertical: 5 },

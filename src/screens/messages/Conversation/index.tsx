@@ -12,10 +12,10 @@ import { AppText } from "../../../components/AppText";
 import { ScreenFrame } from "../../../components/ScreenFrame";
 import { resetTo, type ScreenProps } from "../../../root/routes";
 import { checkNullAndReturnString } from "../../../services/ApiClient";
-import { profileImageUrl } from "../../../services/media";
+import { freshProfileImageUrl } from "../../../services/media";
 import { useBackTo } from "../../../services/useBackTo";
 import { palette } from "../../../theme";
-import { MessageBubble, textOf } from "./MessageBubble";
+import { MessageList } from "./MessageBubble";
 import { MessageComposeInput } from "./MessageComposeInput";
 import { useConversation } from "./useConversation";
 import { type ConversationRole, VARIANTS } from "./variants";
@@ -35,7 +35,9 @@ function ConversationScreen({
   useBackTo(navigation, list, variant.handlesHardwareBack);
 
   const hash = refillJsonData("profile_image_hash");
-  const picture = hash ? { uri: profileImageUrl(hash, true) } : require("../../../images/user.png");
+  const picture = hash
+    ? { uri: freshProfileImageUrl(hash, state.userDetails) }
+    : require("../../../images/user.png");
 
   return (
     <ScreenFrame loading={state.loading}>
@@ -51,7 +53,7 @@ function ConversationScreen({
                 resizeMode="cover"
               />
               <View style={styles.userText}>
-                <AppText testID="conversation-name" size="sm" color={palette.white}>
+                <AppText testID="conversation-name" heading={1} size="sm" color={palette.white}>
                   {`${refillJsonData("first_name")} ${refillJsonData("last_name")}`}
                 </AppText>
                 <AppText size="sm" color={palette.secondaryText}>
@@ -76,16 +78,12 @@ function ConversationScreen({
               contentContainerStyle={styles.messageContent}
               onContentSizeChange={scrollToBottom}
             >
-              {state.chatData.map((item, index) => (
-                <MessageBubble
-                  key={index}
-                  index={index}
-                  item={item}
-                  own={textOf(item.receiver_id) === state.fromUserId}
-                  radius={variant.bubbleRadius}
-                  timeColor={variant.timeColor}
-                />
-              ))}
+              <MessageList
+                chatData={state.chatData}
+                fromUserId={state.fromUserId}
+                radius={variant.bubbleRadius}
+                timeColor={variant.timeColor}
+              />
             </ScrollView>
             <View style={styles.composeRow}>
               <MessageComposeInput

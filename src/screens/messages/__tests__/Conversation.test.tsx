@@ -221,6 +221,24 @@ describe("the other user's row", () => {
     });
   });
 
+  it("keeps one picture address while typing, and takes a new one when the conversation reloads", async () => {
+    const picture = () => screen.getByTestId("conversation-picture").props.source.uri as string;
+    jest.setSystemTime(1_700_000_000_000);
+    chatReply = { ...conversation, userDetails: [{ ...morgan, profile_image_hash: "pic42" }] };
+    await open();
+    const first = picture();
+    expect(first).toMatch(/aws-files\/pic42\?random_number=1700000000\d{3}$/);
+    jest.setSystemTime(1_700_000_090_000);
+    for (const text of ["S", "Se", "See"]) {
+      await type(text);
+      expect(picture()).toBe(first);
+    }
+    await send();
+    await settle();
+    expect(loads()).toHaveLength(2);
+    expect(picture()).toMatch(/aws-files\/pic42\?random_number=1700000090\d{3}$/);
+  });
+
   it("keeps the placeholder and a blank name when the reply has no user details", async () => {
     chatReply = { data: conversation.data };
     await open();

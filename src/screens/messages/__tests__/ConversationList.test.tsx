@@ -43,8 +43,11 @@ async function open(Screen: typeof Playermessagelist = Playermessagelist) {
 }
 
 const heading = () => screen.getByTestId("conversation-list-heading");
+// A row is named by what it shows; its first line is the other user's name, a blank and any count.
 const rowNames = () =>
-  screen.queryAllByTestId(/^conversation-row-/).map((element) => element.props.accessibilityLabel);
+  screen
+    .queryAllByTestId(/^conversation-line-/)
+    .map((line) => String(line.props.children).replace(/ (\([^()]*\))?$/, ""));
 const search = (text: string) =>
   fireEvent.changeText(screen.getByTestId("conversation-list-search"), text);
 
@@ -208,5 +211,22 @@ describe("pictures", () => {
       "source",
       require("../../../images/user.png"),
     );
+  });
+
+  it("keeps each row's picture address while the filter is typed, and takes a new one on reopening", async () => {
+    const picture = () => screen.getByTestId("conversation-picture-1").props.source.uri as string;
+    jest.setSystemTime(1_700_000_000_000);
+    listReply = [row(1, "Ann Lee", { profile_image_hash: "abc123" }), row(2, "Bo Park")];
+    await open();
+    const first = picture();
+    jest.setSystemTime(1_700_000_090_000);
+    for (const text of ["a", "an", "ann"]) {
+      await search(text);
+      expect(picture()).toBe(first);
+    }
+    screen.unmount();
+    await open();
+    expect(picture()).not.toBe(first);
+    expect(picture()).toMatch(/aws-files\/abc123\?random_number=1700000090\d{3}$/);
   });
 });

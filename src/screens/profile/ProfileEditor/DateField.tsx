@@ -42,14 +42,15 @@ export function DateField<K extends string>({
       <TouchableOpacity
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel="Date of birth"
+        // The date on show is part of the name, as it is part of what the control shows.
+        accessibilityLabel={value === "" ? "Date of birth" : `Date of birth, ${value}`}
         onPress={openPicker}
         style={styles.box}
       >
         <AppText testID={`${testID}-value`} size="sm" color={palette.white} style={styles.value}>
           {value}
         </AppText>
-        <View style={styles.iconTile}>
+        <View testID={`${testID}-tile`} style={styles.iconTile}>
           <Image source={require("../../../images/calendar.png")} style={styles.icon} />
         </View>
       </TouchableOpacity>

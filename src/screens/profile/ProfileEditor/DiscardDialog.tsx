@@ -26,7 +26,7 @@ export function DiscardDialog({ isOpen, width, height, onClose, onProceed }: Dis
       testID="discard-dialog"
       style={[styles.panel, IOS ? styles.iosPanel : styles.dialogPanel, { width: W, height: H }]}
     >
-      <AppText size="xl" weight="medium" color={palette.background}>
+      <AppText heading={2} size="xl" weight="medium" color={palette.background}>
         Discard Changes
       </AppText>
       <View style={IOS && styles.grow}>
@@ -65,6 +65,7 @@ export function DiscardDialog({ isOpen, width, height, onClose, onProceed }: Dis
     return (
       <ModalBox
         sizeMatching="content"
+        label="Discard Changes"
         isOpen={isOpen}
         onClosed={onClose}
         style={[styles.iosBox, { width: W, height: H }]}
@@ -74,7 +75,7 @@ export function DiscardDialog({ isOpen, width, height, onClose, onProceed }: Dis
     );
   }
   return (
-    <Dialog isVisible={isOpen} onBackdropPress={onClose}>
+    <Dialog label="Discard Changes" isVisible={isOpen} onBackdropPress={onClose}>
       {panel}
     </Dialog>
   );

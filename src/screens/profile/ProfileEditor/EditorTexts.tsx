@@ -7,7 +7,7 @@ import { palette } from "../../../theme";
 /** A section heading of the editors ("Basic Information ", "Social Pages "). */
 export function Heading({ children }: { children: ReactNode }) {
   return (
-    <AppText size="lg" weight="medium" color={palette.white} style={styles.heading}>
+    <AppText heading={2} size="lg" weight="medium" color={palette.white} style={styles.heading}>
       {children}
     </AppText>
   );

@@ -23,7 +23,7 @@ export function ServiceOfferedTile({ name, id, status, onPress }: ServiceOffered
           testID={`service-${String(id)}`}
           accessibilityRole="checkbox"
           accessibilityLabel={name}
-          accessibilityState={{ checked: status }}
+          aria-checked={status}
           onPress={() => onPress(id, !status)}
           style={styles.strip}
         >

@@ -11,7 +11,7 @@ export function ServicesGrid({ editor }: { editor: ProfileEditor }) {
   const { servicesList, serviceOffered } = editor.state;
   return (
     <View>
-      <AppText size="sm" color={palette.white} style={styles.heading}>
+      <AppText heading={2} size="sm" color={palette.white} style={styles.heading}>
         -- Services offered
       </AppText>
       <View style={styles.grid}>

@@ -65,7 +65,7 @@ export function ProfileEditorScreen({
         contentContainerStyle={styles.body}
       >
         <BackRow testID="edit-profile-back" onPress={() => resetTo(navigation, home)} />
-        <AppText size="xxl" weight="medium" color={palette.white} style={styles.title}>
+        <AppText heading={1} size="xxl" weight="medium" color={palette.white} style={styles.title}>
           Edit Profile
         </AppText>
         <Label>Profile Picture</Label>
@@ -87,10 +87,10 @@ export function ProfileEditorScreen({
           <View style={styles.fieldRow}>
             <DateField keyName="date" value={state.date} onChangeText={onChangeText} />
             <AppText
+              testID="date-dob-label"
               size="xs"
-              color={palette.secondaryText}
+              color={palette.background}
               style={styles.dob}
-              pointerEvents="none"
             >
               {" DOB"}
             </AppText>
@@ -186,7 +186,9 @@ const styles = StyleSheet.create({
   body: { padding: 5 },
   title: { textAlign: "center", marginVertical: 10 },
   fieldRow: { marginHorizontal: 20, marginVertical: 8 },
-  dob: { position: "absolute", right: 38, top: 15 },
+  // It lies over the field's grey calendar tile, so it takes the screen's dark colour there: the
+  // grey of a label would vanish on the grey tile.
+  dob: { position: "absolute", right: 38, top: 15, pointerEvents: "none" },
   biographyCard: { backgroundColor: palette.menu, borderRadius: 10, padding: 10, margin: 20 },
   biographyFrame: {
     borderWidth: 2,

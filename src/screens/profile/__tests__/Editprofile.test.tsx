@@ -99,6 +99,9 @@ describe("the player's editor", () => {
     expect(screen.getByTestId("firstName-field")).toHaveProp("editable", false);
     expect(screen.getByTestId("date-date-value")).toHaveTextContent("05/14/2006");
     expect(screen.getByText(" DOB", { normalizer: (text) => text })).toBeOnTheScreen();
+    // The label lies over the grey calendar tile: dark there, where the grey would vanish.
+    expect(screen.getByTestId("date-dob-label")).toHaveStyle({ color: "#262834" });
+    expect(screen.getByTestId("date-date-tile")).toHaveStyle({ backgroundColor: "#959595" });
     expect(
       screen.getAllByText("Max. file size 5 MB, Only *JPG, *PNG, *TIFF File Format  ", {
         normalizer: (text) => text,

@@ -267,7 +267,13 @@ export function AgentProfile({ navigation, route, variant: kind }: AgentProfileP
 
         <AgentFacts refillJSonData={refillJSonData} />
 
-        <AppText size="sm" weight="medium" color={palette.white} style={styles.sectionHeading}>
+        <AppText
+          heading={2}
+          size="sm"
+          weight="medium"
+          color={palette.white}
+          style={styles.sectionHeading}
+        >
           {variant.servicesHeading}
         </AppText>
         <View testID="services-grid" style={styles.grid}>
@@ -278,7 +284,13 @@ export function AgentProfile({ navigation, route, variant: kind }: AgentProfileP
 
         {variant.favourites && (
           <>
-            <AppText size="sm" weight="medium" color={palette.white} style={styles.sectionHeading}>
+            <AppText
+              heading={2}
+              size="sm"
+              weight="medium"
+              color={palette.white}
+              style={styles.sectionHeading}
+            >
               - Favorites List
             </AppText>
             {state.favoriteLists && state.favoriteLists.length > 0 ? (

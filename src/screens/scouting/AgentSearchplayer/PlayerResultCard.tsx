@@ -1,7 +1,9 @@
+import { useState } from "react";
 import {
   Image,
   type ImageSourcePropType,
   Platform,
+  Pressable,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -14,7 +16,7 @@ import { overallDrillScore } from "../../../data/drillData";
 import { unitFormats } from "../../../data/unitFormats";
 import type { PlayerSearchRow } from "../../../root/routes";
 import { checkNullAndReturnString } from "../../../services/ApiClient";
-import { profileImageUrl } from "../../../services/media";
+import { freshProfileImageUrl } from "../../../services/media";
 import { palette } from "../../../theme";
 
 /** A reply field as text; a missing one is empty. */
@@ -29,13 +31,19 @@ export interface PlayerResultCardProps {
   onCompare: () => void;
 }
 
-/** One found player; the heart and " Compare" take their own taps, the rest opens the profile. */
+/**
+ * One found player; the heart and " Compare" take their own taps, the rest opens the profile.
+ * The opening target lies under the card's content rather than around it, so that no control sits
+ * inside another: the content lets taps through to it everywhere but on the two controls.
+ */
 export function PlayerResultCard({ row, onOpen, onFavourite, onCompare }: PlayerResultCardProps) {
+  const [pressed, setPressed] = useState(false);
   const id = shown(row.id);
+  const name = `${shown(row.first_name)} ${shown(row.last_name)}`;
   const favourite = row.favorite_status === true;
   const hash = row.profile_image_hash;
   const picture = checkNullAndReturnString(hash)
-    ? { uri: profileImageUrl(String(hash), true) }
+    ? { uri: freshProfileImageUrl(String(hash), row) }
     : require("../../../images/user2.png");
   const rating = overallDrillScore(row);
   const age =
@@ -53,31 +61,38 @@ export function PlayerResultCard({ row, onOpen, onFavourite, onCompare }: Player
   ];
 
   return (
-    <TouchableOpacity
-      testID={`player-card-${id}`}
-      accessibilityRole="button"
-      activeOpacity={0.8}
-      style={styles.card}
-      onPress={onOpen}
-    >
-      <View style={styles.top}>
-        <Image testID={`player-card-${id}-picture`} source={picture} style={styles.picture} />
-        <View style={styles.column}>
-          <Text> </Text>
-          <AppText size="sm" color={palette.white}>
-            {` ${shown(row.first_name)} ${shown(row.last_name)}`}
-          </AppText>
-          <AppText size="xs" color={palette.secondaryText}>
-            {` ${shown(row.player_position)}`}
-          </AppText>
-          <View style={styles.cells}>
+    <View style={[styles.card, pressed && styles.pressed]}>
+      <Pressable
+        testID={`player-card-${id}`}
+        role="button"
+        accessibilityLabel={`Profile of ${name}`}
+        style={styles.open}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        onPress={onOpen}
+      />
+      <View style={[styles.top, styles.through]}>
+        <View style={styles.passive}>
+          <Image testID={`player-card-${id}-picture`} source={picture} style={styles.picture} />
+        </View>
+        <View style={[styles.column, styles.through]}>
+          <View style={styles.passive}>
+            <Text> </Text>
+            <AppText size="sm" color={palette.white}>
+              {` ${name}`}
+            </AppText>
+            <AppText size="xs" color={palette.secondaryText}>
+              {` ${shown(row.player_position)}`}
+            </AppText>
+          </View>
+          <View style={[styles.cells, styles.through]}>
             <CountPill icon={require("../../../images/videoicon.png")} count={row.Number} />
             <CountPill icon={require("../../../images/photoicon.png")} count={row.total} />
             <TouchableOpacity
               testID={`player-card-${id}-heart`}
-              accessibilityRole="button"
-              accessibilityLabel={favourite ? "Remove from favourites" : "Add to favourites"}
-              accessibilityState={{ checked: favourite }}
+              accessibilityRole="checkbox"
+              accessibilityLabel="Favourite"
+              aria-checked={favourite}
               style={styles.cell}
               onPress={onFavourite}
             >
@@ -103,42 +118,44 @@ export function PlayerResultCard({ row, onOpen, onFavourite, onCompare }: Player
           </TouchableOpacity>
         </View>
       </View>
-      <View style={styles.ratingRow}>
-        <AppText size="sm" weight="medium" color={palette.secondaryText}>
-          Overall Rating
-        </AppText>
-        <AppText testID={`player-card-${id}-rating`} size="sm" color={palette.white}>
-          {rating + "%"}
-        </AppText>
+      <View style={styles.passive}>
+        <View style={styles.ratingRow}>
+          <AppText size="sm" weight="medium" color={palette.secondaryText}>
+            Overall Rating
+          </AppText>
+          <AppText testID={`player-card-${id}-rating`} size="sm" color={palette.white}>
+            {rating + "%"}
+          </AppText>
+        </View>
+        <View style={styles.ratingBar}>
+          <RatingBar width={rating} testID={`player-card-${id}-rating-bar`} />
+        </View>
+        <View style={styles.facts}>
+          {facts.map((fact) => (
+            <View key={fact.label} style={fact.wide ? styles.wideFact : styles.fact}>
+              <AppText size="xs" weight="light" color={palette.secondaryText}>
+                {fact.label}
+              </AppText>
+              <AppText
+                testID={`player-card-${id}-${fact.label.toLowerCase()}`}
+                size="sm"
+                weight="medium"
+                color={palette.white}
+              >
+                {fact.value}
+              </AppText>
+            </View>
+          ))}
+        </View>
       </View>
-      <View style={styles.ratingBar}>
-        <RatingBar width={rating} testID={`player-card-${id}-rating-bar`} />
-      </View>
-      <View style={styles.facts}>
-        {facts.map((fact) => (
-          <View key={fact.label} style={fact.wide ? styles.wideFact : styles.fact}>
-            <AppText size="xs" weight="light" color={palette.secondaryText}>
-              {fact.label}
-            </AppText>
-            <AppText
-              testID={`player-card-${id}-${fact.label.toLowerCase()}`}
-              size="sm"
-              weight="medium"
-              color={palette.white}
-            >
-              {fact.value}
-            </AppText>
-          </View>
-        ))}
-      </View>
-    </TouchableOpacity>
+    </View>
   );
 }
 
 /** A dark pill with an icon and the count the server gives beside it. */
 function CountPill({ icon, count }: { icon: ImageSourcePropType; count: unknown }) {
   return (
-    <View style={styles.pill}>
+    <View style={[styles.pill, styles.passive]}>
       <Image source={icon} style={styles.pillIcon} />
       <AppText size="xs" color={palette.white}>
         {shown(count)}
@@ -159,6 +176,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
+  pressed: { opacity: 0.8 },
+  open: { ...StyleSheet.absoluteFill, borderRadius: 10 },
+  // Taps pass through these parts of the content to the target under it.
+  through: { pointerEvents: "box-none" },
+  passive: { pointerEvents: "none" },
   top: { flexDirection: "row" },
   picture: { width: 80, height: 80, borderRadius: 5 },
   column: { flex: 1, marginLeft: 10 },

@@ -43,7 +43,7 @@ export function DrillPerformancePanel({ fields, onInfo }: DrillPerformancePanelP
   return (
     <View testID="drill-panel" style={styles.panel}>
       <View style={styles.headingRow}>
-        <AppText size="sm" weight="medium" color={palette.white}>
+        <AppText heading={2} size="sm" weight="medium" color={palette.white}>
           {onInfo ? " - Drill Performance " : "- Drill Performance"}
         </AppText>
         {onInfo && (

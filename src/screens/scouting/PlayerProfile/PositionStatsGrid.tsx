@@ -77,7 +77,7 @@ export function PositionStatsGrid({
   return (
     <View testID="stats-grid" style={styles.grid}>
       <View style={styles.headingRow}>
-        <AppText size="sm" weight="medium" color={palette.white} style={styles.spaced}>
+        <AppText heading={2} size="sm" weight="medium" color={palette.white} style={styles.spaced}>
           - Player Statistics
         </AppText>
         <AppText
@@ -91,7 +91,14 @@ export function PositionStatsGrid({
           {cumulative ? "Show Year Stats" : "Show Career Stats"}
         </AppText>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      {/* The columns hold no controls: the strip itself takes focus, so keys can scroll it. */}
+      <ScrollView
+        horizontal
+        focusable
+        role="region"
+        aria-label="Player statistics"
+        showsHorizontalScrollIndicator={false}
+      >
         {statColumns(shown(fields.refillJSonData("position"))).map((entries, index) => (
           <Column key={index} entries={entries} fields={fields} />
         ))}

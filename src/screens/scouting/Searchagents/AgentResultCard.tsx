@@ -5,7 +5,7 @@ import { unitFormats } from "../../../data/unitFormats";
 import type { AgentSearchRow } from "../../../services/api/users";
 import { checkNullAndReturnString } from "../../../services/ApiClient";
 import { findService, type ServiceRecord } from "../../../services/masterData";
-import { profileImageUrl } from "../../../services/media";
+import { freshProfileImageUrl } from "../../../services/media";
 import { palette } from "../../../theme";
 
 /** A field of a result as text: "" unless both the record and the field read as present. */
@@ -68,24 +68,34 @@ export function AgentResultCard({
   const name = `${refillJsonData(row, "first_name")} ${refillJsonData(row, "last_name")}`;
   const hash = row.profile_image_hash;
   const picture: ImageSourcePropType = hash
-    ? { uri: profileImageUrl(hash, true) }
+    ? { uri: freshProfileImageUrl(hash, row) }
     : require("../../../images/user2.png");
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={name}
       style={styles.card}
       onPress={() => onPress(String(row.id ?? ""))}
     >
       <View style={styles.top}>
         <Image testID={`${testID}-picture`} source={picture} style={styles.picture} />
         <View style={styles.names}>
-          <AppText size="sm" color={palette.white} style={styles.nameLine}>
-            {name}
+          {/* Both lines begin with a blank, which sets them off from the picture. */}
+          <AppText
+            testID={`${testID}-name`}
+            size="sm"
+            color={palette.white}
+            style={styles.nameLine}
+          >
+            {` ${name}`}
           </AppText>
-          <AppText size="xs" color={palette.secondaryText} style={styles.nameLine}>
-            {refillJsonData(row, "agency_name")}
+          <AppText
+            testID={`${testID}-agency`}
+            size="xs"
+            color={palette.secondaryText}
+            style={styles.nameLine}
+          >
+            {` ${refillJsonData(row, "agency_name")}`}
           </AppText>
         </View>
       </View>
@@ -154,7 +164,7 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: "row", alignItems: "center" },
   picture: { width: 80, height: 80, borderRadius: 5 },
-  names: { marginLeft: 12, flex: 1 },
+  names: { marginLeft: 8, flex: 1 },
   nameLine: { marginTop: 14 },
   servicesRow: { flexDirection: "row", alignItems: "center", flexWrap: "wrap", marginTop: 12 },
   servicesLabel: { marginRight: 8 },

@@ -260,6 +260,45 @@ describe("statistic rows and the overall row", () => {
     expect(lead(`stat-${yards}`)).toEqual(leading);
   });
 
+  // Interceptions thrown, fumbles lost, penalties and losses: the player with fewer did better.
+  const rowOf = (position: string, key: string) =>
+    `stat-${positionData(position).findIndex((column) => column.value === key)}`;
+  it.each<[string, string, unknown, unknown, boolean[]]>([
+    ["QB", "sPassInterceptions", 8, 7, [false, true]],
+    ["QB", "sPassesIntercepted", "3", 5, [true, false]],
+    ["QB", "sInterceptionsAverage", 0.8, "0.4", [false, true]],
+    ["RB", "sFumblesLost", 2, 4, [true, false]],
+    ["WR", "sPenalty", 6, 3, [false, true]],
+    ["OT", "sPenaltyYards", 45, 60, [true, false]],
+    ["DB", "sPenalty/sGames", "1.5", 0.5, [false, true]],
+    ["LS", "sLosses", 4, 9, [true, false]],
+    // ties and zeros as in every row
+    ["QB", "sPassInterceptions", 7, "7", [true, true]],
+    ["QB", "sPassInterceptions", 0, 0, [false, false]],
+    ["QB", "sPassInterceptions", 0, 3, [false, false]],
+    ["QB", "sPassInterceptions", "n/a", 3, [false, false]],
+  ])(
+    "highlights the smaller %s %s: %p against %p",
+    async (position, key, first, second, leading) => {
+      await open({
+        data: [player(12, { position, [key]: first }), player(31, { position, [key]: second })],
+      });
+      expect(lead(rowOf(position, key))).toEqual(leading);
+    },
+  );
+
+  it("keeps the larger value leading in every other row of the same position", async () => {
+    await open({
+      data: [
+        player(12, { position: "QB", sPassesYards: 300, sWins: 4, sPassInterceptions: 2 }),
+        player(31, { position: "QB", sPassesYards: 250, sWins: 6, sPassInterceptions: 1 }),
+      ],
+    });
+    expect(lead(rowOf("QB", "sPassesYards"))).toEqual([true, false]);
+    expect(lead(rowOf("QB", "sWins"))).toEqual([false, true]);
+    expect(lead(rowOf("QB", "sPassInterceptions"))).toEqual([false, true]);
+  });
+
   it("compares the overall ratings", async () => {
     const onTarget = { bench_press: 20, bench_press_target: 20 };
     await open({

@@ -344,6 +344,24 @@ describe("result cards", () => {
     });
   });
 
+  it("keeps each card's picture address while a filter is typed, and takes a new one from the next search", async () => {
+    let now = 1_700_000_000_000;
+    jest.spyOn(Date, "now").mockImplementation(() => now);
+    server.players = [row(7, { profile_image_hash: "pic-7" })];
+    const { calls } = await open();
+    const picture = () => screen.getByTestId("player-card-7-picture").props.source.uri as string;
+    const first = picture();
+    expect(first).toMatch(/aws-files\/pic-7\?random_number=1700000000000$/);
+    now += 60_000;
+    for (const text of ["J", "Jo", "Jor"]) {
+      await type("playerName", text);
+      expect(picture()).toBe(first);
+    }
+    await search();
+    await settled(calls, 2);
+    expect(picture()).toMatch(/aws-files\/pic-7\?random_number=1700000060000$/);
+  });
+
   it("shows missing facts as empty text and no drills as 0.00%", async () => {
     server.players = [{ id: 9 }];
     await open();

@@ -229,6 +229,25 @@ describe("cards", () => {
     });
   });
 
+  it.each([
+    ["a full record", undefined, "12", " Dana Cole", " Cole Sports"],
+    [
+      "a record without agency",
+      [{ id: "7", first_name: "Al", last_name: "Bo" }],
+      "7",
+      " Al Bo",
+      " ",
+    ],
+  ])(
+    "begins the name and agency lines of %s with a blank",
+    async (_name, data, id, name, agency) => {
+      await open(data ? { search: { data, total: 1 } } : undefined);
+      const exact = { normalizer: (text: string) => text };
+      expect(await screen.findByTestId(`agent-card-${id}-name`)).toHaveTextContent(name, exact);
+      expect(screen.getByTestId(`agent-card-${id}-agency`)).toHaveTextContent(agency, exact);
+    },
+  );
+
   it("shows a bare result with the placeholder picture, no icons and a bare location", async () => {
     await open({ search: { data: [{ id: "7", first_name: "Al", last_name: "Bo" }], total: 1 } });
     await screen.findByText("Al Bo");

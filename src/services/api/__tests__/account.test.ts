@@ -13,12 +13,12 @@ import {
 const JSON_ONLY = { "Content-Type": "application/json" };
 const SECURED = { "Content-Type": "application/json", Authorization: "Bearer access-1" };
 
-/** The request as the server saw it, the body as sent text so that key order counts. */
-const sent = ({ method, path, headers, body }: RecordedCall) => ({
+/** The request as the server saw it, the body as the very text sent so that key order counts. */
+const sent = ({ method, path, headers, sent: text }: RecordedCall) => ({
   method,
   path,
   headers,
-  body: JSON.stringify(body),
+  body: text,
 });
 
 beforeEach(async () => {

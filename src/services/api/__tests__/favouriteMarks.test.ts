@@ -27,6 +27,7 @@ describe("addFavourite", () => {
     expect(calls.map(sent)).toEqual([
       { method: "POST", path: "player-favorite/7", token: header, body: {} },
     ]);
+    expect(calls[0]?.sent).toBe("{}");
   });
 
   it.each([

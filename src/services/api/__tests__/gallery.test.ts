@@ -3,7 +3,14 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { RecordingFormData, sentParts } from "../../../../test/editorFixtures";
 import { installFakeFetch, type RecordedCall, UNAUTHORISED } from "../../../../test/fakeFetch";
 import { SessionStore } from "../../SessionStore";
-import { getGallery, getVideoThumbnail, removeFile, setHighlight, uploadMedia } from "../gallery";
+import {
+  getGallery,
+  getHighlights,
+  getVideoThumbnail,
+  removeFile,
+  setHighlight,
+  uploadMedia,
+} from "../gallery";
 
 const SECURED = { "Content-Type": "application/json", Authorization: "Bearer access-1" };
 const sent = ({ method, path, headers, body }: RecordedCall) => ({ method, path, headers, body });
@@ -62,10 +69,31 @@ describe("the gallery's JSON requests", () => {
     const calls = installFakeFetch(() => reply);
     expect(await request()).toEqual(result);
     expect(calls.map(sent)).toEqual([call]);
+    expect(calls[0]?.bodyKind).toBe(call.body === undefined ? "none" : "json");
+  });
+
+  // An emptied gallery or strip must empty on screen: an empty list is a list like any other.
+  it.each([
+    ["the gallery", () => getGallery("7")],
+    ["the highlights", () => getHighlights("7")],
+  ])("takes an empty list as %s", async (_name, request) => {
+    installFakeFetch(() => ({ status: 200, data: [] }));
+    expect(await request()).toEqual({ kind: "ok", data: [] });
   });
 
   it.each([
-    ["a gallery without a present list", () => getGallery("7"), { data: [] }],
+    ["without data", {}],
+    ["with a null data", { data: null }],
+    ["with a text for data", { data: "none" }],
+    ["with a record for data", { data: { id: 1 } }],
+    ["that is a bare list", [{ id: 1 }]],
+  ])("counts a media reply %s as a failure, so the list on show stays", async (_name, reply) => {
+    installFakeFetch(() => reply);
+    expect(await getGallery("7")).toEqual({ kind: "error", message: undefined });
+    expect(await getHighlights("7")).toEqual({ kind: "error", message: undefined });
+  });
+
+  it.each([
     ["a still reply without one", () => getVideoThumbnail(4), { video_thumbnail: "" }],
     ["a highlight reply other than Success", () => setHighlight(1, false), { message: "Done" }],
     ["a delete reply without a message", () => removeFile(1), { status: 200 }],

@@ -6,11 +6,11 @@ import { getChat, getConversations, postMessage } from "../messages";
 
 const SECURED = { "Content-Type": "application/json", Authorization: "Bearer access-1" };
 
-const sent = ({ method, path, headers, body }: RecordedCall) => ({
+const sent = ({ method, path, headers, sent: text }: RecordedCall) => ({
   method,
   path,
   headers,
-  body: JSON.stringify(body),
+  body: text,
 });
 
 beforeEach(async () => {

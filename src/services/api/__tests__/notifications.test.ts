@@ -61,6 +61,7 @@ describe("the requests of the header bars", () => {
     const calls = installFakeFetch(() => reply);
     expect(await run()).toEqual({ kind: "ok", data });
     expect(calls.map(sent)).toEqual([{ ...request, headers: SECURED }]);
+    expect(calls[0]?.bodyKind).toBe(request.body === undefined ? "none" : "json");
   });
 
   it("a count asked with a given token uses that one, not the stored one", async () => {

@@ -237,3 +237,59 @@ describe("deleting", () => {
     expect(loadsOf(calls)).toBe(1);
   });
 });
+
+describe("emptied lists", () => {
+  /** The server as a store: the record, one gallery and the highlights marked in it. */
+  function serveStore(items: ReturnType<typeof image>[], highlighted: number[]) {
+    let gallery = [...items];
+    let marks = [...highlighted];
+    return installFakeFetch((call) => {
+      if (call.path.startsWith("users?")) return { data: [{ first_name: "Pat", used_storage: 0 }] };
+      if (call.path.startsWith("gallery?")) return { status: 200, data: gallery };
+      if (call.path.startsWith("gallery/highlights?"))
+        return { status: 200, data: gallery.filter((item) => marks.includes(item.id)) };
+      if (call.method === "DELETE") {
+        const id = Number(call.path.split("/").pop());
+        gallery = gallery.filter((item) => item.id !== id);
+        marks = marks.filter((mark) => mark !== id);
+        return { status: 200, message: "File has been deleted successfully" };
+      }
+      if (call.method === "PUT" && call.path.startsWith("gallery/highlights/")) {
+        const id = Number(call.path.split("/").pop());
+        marks = marks.filter((mark) => mark !== id);
+        return { status: 200, message: "Success" };
+      }
+      return {};
+    });
+  }
+
+  it("takes the only picture off the gallery once it is deleted", async () => {
+    const calls = serveStore([image(1)], []);
+    await openEditor();
+    expect(screen.getByTestId("image-gallery-count")).toHaveTextContent("1 Images Uploaded ", {
+      normalizer: (text) => text,
+    });
+    await fireEvent.press(screen.getByTestId("image-tile-0"));
+    await fireEvent.press(screen.getByTestId("editor-media-delete"));
+    await waitFor(() => expect(loadsOf(calls)).toBe(2));
+    await waitFor(() =>
+      expect(screen.getByTestId("image-gallery-count")).toHaveTextContent("0 Images Uploaded ", {
+        normalizer: (text) => text,
+      }),
+    );
+    expect(screen.queryByTestId("image-tile-0")).toBeNull();
+    expect(screen.getAllByTestId("image-gallery-empty")).toHaveLength(2);
+  });
+
+  it("empties the highlight strip once its only highlight is removed", async () => {
+    const calls = serveStore([image(1)], [1]);
+    await openEditor();
+    expect(screen.getAllByLabelText("Add a highlight")).toHaveLength(9);
+    await fireEvent.press(screen.getByTestId("highlight-slot-0"));
+    await fireEvent.press(screen.getByTestId("editor-media-highlight"));
+    await waitFor(() => expect(loadsOf(calls)).toBe(2));
+    await waitFor(() => expect(screen.getAllByLabelText("Add a highlight")).toHaveLength(10));
+    // The picture itself stays in the gallery.
+    expect(screen.getByTestId("image-tile-0")).toBeOnTheScreen();
+  });
+});

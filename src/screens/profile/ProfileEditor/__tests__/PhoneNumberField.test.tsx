@@ -170,6 +170,18 @@ describe("PhoneNumberField", () => {
     expect(listedNames()).toEqual(["영국"]);
   });
 
+  it.each([
+    ["ru", ["Соединенные Штаты", "Канада"], "Литв", ["Литва"]],
+    ["LT", ["Jungtinės Valstijos", "Kanada"], "Vokiet", ["Vokietija"]],
+    ["tr", ["Amerika Birleşik Devletleri", "Kanada"], "Almanya", ["Almanya"]],
+  ])("lists and filters in %s", async (lang, first, typed, found) => {
+    await renderField({ lang });
+    await openPicker();
+    expect(listedNames().slice(0, 2)).toEqual(first);
+    await filter(typed);
+    expect(listedNames()).toEqual(found);
+  });
+
   it("opens nothing when the country change is disabled", async () => {
     await renderField({ disableCountryChange: true });
     await openPicker();

@@ -67,16 +67,19 @@ function EditorMediaViewer(props: MediaManagerProps) {
     padding: sizes.padding,
     backgroundColor: sizes.background,
   };
+  // The box itself carries the size and the spacing: the modal box lays its content out as wide
+  // as the window, and spacing around that would push the close control off the screen.
   return (
-    <ModalBox sizeMatching="content" isOpen={state.isOpen} onClosed={close} style={box}>
-      <View testID="editor-media-viewer" style={styles.fill}>
+    <ModalBox sizeMatching="content" label="Media" isOpen={state.isOpen} onClosed={close}>
+      <View testID="editor-media-viewer" style={box}>
         {state.isOpen &&
           (state.modalType === "image" ? (
             <Image
               testID="editor-media-picture"
               source={{ uri: mediaUrl(state.modalId) }}
               style={{ width: "100%", height: sizes.picture }}
-              resizeMode="stretch"
+              // A picture keeps its own proportions, on a phone as on a wide window.
+              resizeMode="contain"
             />
           ) : (
             <AutoHeightWebView
@@ -117,7 +120,11 @@ function EditorMediaViewer(props: MediaManagerProps) {
           onPress={close}
           style={styles.close}
         >
-          <Image source={require("../../../../images/close.png")} style={styles.closeIcon} />
+          <Image
+            source={require("../../../../images/close.png")}
+            // The white picture would vanish on the player's white box.
+            style={[styles.closeIcon, sizes.background !== undefined && styles.closeOnLight]}
+          />
         </TouchableOpacity>
       </View>
     </ModalBox>
@@ -235,6 +242,7 @@ function AddMediaDialog(props: MediaManagerProps) {
     return (
       <ModalBox
         sizeMatching="content"
+        label="Add media"
         isOpen={state.isOpen2}
         onClosed={close}
         style={styles.iosBox}
@@ -244,7 +252,7 @@ function AddMediaDialog(props: MediaManagerProps) {
     );
   }
   return (
-    <Dialog isVisible={state.isOpen2} onBackdropPress={close}>
+    <Dialog label="Add media" isVisible={state.isOpen2} onBackdropPress={close}>
       {panel}
     </Dialog>
   );
@@ -261,7 +269,6 @@ export function MediaDialogs(props: MediaManagerProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   viewerButtons: { flexDirection: "row", justifyContent: "space-between", marginTop: 15, gap: 10 },
   viewerButton: {
     flex: 1,
@@ -275,6 +282,7 @@ const styles = StyleSheet.create({
   highlightButton: { backgroundColor: palette.accent },
   close: { position: "absolute", top: 0, right: 0, zIndex: 2, elevation: 2 },
   closeIcon: { width: 40, height: 40 },
+  closeOnLight: { tintColor: palette.background },
   iosBox: { backgroundColor: palette.field, borderRadius: 10 },
   dialog: {
     backgroundColor: palette.field,

@@ -8,6 +8,7 @@ import {
   View,
 } from "react-native";
 
+import { pressedState } from "../../../../components/a11y";
 import { AppText } from "../../../../components/AppText";
 import { HighlightTile, platformTileSize, videoIdOf } from "../../../../components/HighlightTile";
 import { PercentBar } from "../../../../components/PercentBar";
@@ -69,7 +70,7 @@ function HighlightSlot({ place, state, update }: HighlightSlotProps) {
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel="Add a highlight"
-      accessibilityState={{ selected: chosen }}
+      {...pressedState(chosen)}
       onPress={onPress}
       style={styles.slotCell}
     >
@@ -199,7 +200,7 @@ function Gallery(props: GalleryProps) {
   return (
     <View>
       <View style={styles.headingRow}>
-        <AppText size="sm" color={palette.white}>
+        <AppText heading={2} size="sm" color={palette.white}>
           {heading}
         </AppText>
         <AppText testID={`${kind}-gallery-count`} size="xs" color={palette.secondaryText}>
@@ -232,9 +233,9 @@ export function MediaManager(props: MediaManagerProps) {
   const images = state.galleryData.filter((item) => item.type_of_file === "image");
   const videos = state.galleryData.filter((item) => item.type_of_file !== "image");
   return (
-    <View testID="media-manager">
+    <View testID="media-manager" style={styles.section}>
       <View style={styles.headingRow}>
-        <AppText size="sm" weight="medium" color={palette.white}>
+        <AppText heading={2} size="sm" weight="medium" color={palette.white}>
           Media Manager
         </AppText>
         <TouchableOpacity
@@ -258,10 +259,16 @@ export function MediaManager(props: MediaManagerProps) {
         </AppText>
       </View>
       <PercentBar testID="media-storage-bar" width={storagePercent(state.userStorage)} />
-      <AppText size="sm" color={palette.white} style={styles.spaced}>
+      <AppText heading={2} size="sm" color={palette.white} style={styles.spaced}>
         Highlights
       </AppText>
-      <ScrollView horizontal nestedScrollEnabled showsHorizontalScrollIndicator={false}>
+      <ScrollView
+        horizontal
+        nestedScrollEnabled
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        contentContainerStyle={styles.stripContent}
+      >
         {state.emptyHightLights.map((_, place) => (
           <HighlightSlot key={place} {...props} place={place} />
         ))}
@@ -273,6 +280,11 @@ export function MediaManager(props: MediaManagerProps) {
 }
 
 const styles = StyleSheet.create({
+  // In line with the form's fields above it.
+  section: { marginHorizontal: 20 },
+  // The strip scrolls under the whole width of the screen; its first tile starts in line.
+  strip: { marginHorizontal: -20 },
+  stripContent: { paddingStart: 5 },
   headingRow: {
     flexDirection: "row",
     justifyContent: "space-between",
@@ -298,7 +310,8 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   addIcon: { width: 100, height: 100 },
-  grid: { flexDirection: "row", flexWrap: "wrap" },
+  // The cells' own spacing reaches out of the section, so the tiles' edges line up with it.
+  grid: { flexDirection: "row", flexWrap: "wrap", marginHorizontal: -5 },
   gridCell: { width: "50%", padding: 5 },
   tile: { borderRadius: 20, overflow: "hidden", justifyContent: "center" },
   emptyTile: { backgroundColor: palette.menu },

@@ -1,0 +1,18 @@
+// What a web build talks to: Metro writes the EXPO_PUBLIC_API_URL it was given into the bundle's
+// code, and a transform cache shared with another build can leave that build's address there
+// instead, whatever the build's own notes say. The bundles themselves are the proof.
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+
+/**
+ * Whether the web build in `webDir` holds `apiUrl` in one of its scripts.
+ * @param {string} webDir the export's output folder
+ * @param {string} apiUrl
+ */
+export function bundlesPointAt(webDir, apiUrl) {
+  const bundleDir = join(webDir, "_expo", "static", "js", "web");
+  if (!existsSync(bundleDir)) return false;
+  return readdirSync(bundleDir)
+    .filter((name) => name.endsWith(".js"))
+    .some((name) => readFileSync(join(bundleDir, name), "utf8").includes(apiUrl));
+}

@@ -1,0 +1,106 @@
+// The browser's editor, drawn by react-dom into a real document: what a stored biography may put
+// into the page, and what the editor reports back.
+import { act, type ReactNode } from "react";
+
+import { editorSafeHtml, RichTextEditor } from "../richEditor.web";
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+// react-dom ships without its types here; this is all the test asks of it.
+const { createRoot } = require("react-dom/client") as { createRoot(host: Element): Root };
+
+declare global {
+  var __ran: string[] | undefined;
+}
+
+let host: HTMLDivElement;
+let root: Root;
+beforeAll(() => {
+  // react-dom's act() warns outside an environment that says it runs tests.
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+beforeEach(() => {
+  globalThis.__ran = [];
+  host = document.createElement("div");
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+function draw(html: string, onChange: (html: string) => void = () => undefined) {
+  act(() => root.render(<RichTextEditor html={html} onChange={onChange} />));
+  const area = host.querySelector<HTMLDivElement>('[data-testid="rich-editor"]');
+  if (!area) throw new Error("no editor drawn");
+  return area;
+}
+
+const HOSTILE: readonly [string, string][] = [
+  ["an image whose error handler runs", `<img src=x onerror="globalThis.__ran.push('img')">`],
+  ["a script", `<p>Hi</p><script>globalThis.__ran.push('script')</script>`],
+  ["a handler on formatting", `<b onmouseover="globalThis.__ran.push('b')">bold</b>`],
+  ["a javascript: link", `<a href="javascript:globalThis.__ran.push('a')">go</a>`],
+  ["a frame", `<iframe srcdoc="<script>parent.__ran.push('frame')</script>"></iframe>`],
+  ["an svg with a handler", `<svg onload="globalThis.__ran.push('svg')"></svg>`],
+  ["a style laid over the app", `<div style="position:fixed;inset:0">Sign in again</div>`],
+];
+
+describe("a stored biography", () => {
+  it.each(HOSTILE)("keeps %s out of the page", (_name, stored) => {
+    const area = draw(stored);
+    const html = area.innerHTML;
+    expect(html).not.toMatch(/onerror|onmouseover|onload|<script|<iframe|<svg|javascript:|style=/i);
+    // Whatever was left must stay inert when the document handles events on it.
+    area.querySelectorAll("*").forEach((element) => {
+      element.dispatchEvent(new Event("error"));
+      element.dispatchEvent(new Event("mouseover"));
+      element.dispatchEvent(new Event("load"));
+    });
+    expect(globalThis.__ran).toEqual([]);
+  });
+
+  it.each([
+    ["paragraphs and breaks", "<p>One</p><p>Two<br>three</p>"],
+    ["bold and italic", "<p><b>Bold</b>, <strong>strong</strong>, <i>it</i> and <em>em</em></p>"],
+    ["underline", "<p><u>under</u></p>"],
+    ["lists", "<ul><li>a</li><li>b</li></ul><ol><li>one</li></ol>"],
+    ["a link", '<p><a href="https://vantiro.app/team" title="Team">team</a></p>'],
+    ["a mail link", '<a href="mailto:coach@school.edu">coach</a>'],
+    ["plain text", "Four years starting"],
+  ])("shows %s as they are", (_name, stored) => {
+    expect(draw(stored).innerHTML).toBe(stored);
+    expect(editorSafeHtml(stored)).toBe(stored);
+  });
+
+  it("reports nothing on its own when a hostile record arrives, and what is typed as it stands", () => {
+    const reports: string[] = [];
+    const area = draw(`<p>Coach</p><img src=x onerror="globalThis.__ran.push('img')">`, (html) =>
+      reports.push(html),
+    );
+    expect(reports).toEqual([]);
+
+    area.innerHTML = "<p>Coach</p><p>Two more years</p>";
+    act(() => {
+      area.dispatchEvent(new Event("input", { bubbles: true }));
+    });
+    expect(reports).toEqual(["<p>Coach</p><p>Two more years</p>"]);
+  });
+
+  it("leaves a text it reported itself untouched, so typing keeps its place", () => {
+    let reported = "";
+    const area = draw("<p>One</p>", (html) => (reported = html));
+    area.innerHTML = "<p>One two</p>";
+    act(() => {
+      area.dispatchEvent(new Event("input", { bubbles: true }));
+    });
+    const typed = area.firstChild;
+    draw(reported);
+    expect(area.innerHTML).toBe("<p>One two</p>");
+    // The same node: the content was not written again under the caret.
+    expect(area.firstChild).toBe(typed);
+  });
+});
