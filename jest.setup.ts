@@ -30,3 +30,18 @@ jest.mock("react-native-webview", () => {
 jest.mock("./src/root/signedInChunk", () => ({
   importSignedInStacks: () => Promise.resolve().then(() => require("./src/root/signedInStacks")),
 }));
+
+// On real timers a timed animation runs on after the test's act() has returned, each frame then
+// redrawing outside act: such tests look at where it ends, so it jumps there. Tests that step
+// fake timers through an animation keep its real duration.
+jest.mock("react-native/Libraries/Animated/animations/TimingAnimation", () => {
+  const Actual = jest.requireActual("react-native/Libraries/Animated/animations/TimingAnimation");
+  const TimingAnimation = Actual.default ?? Actual;
+  const fakeTimers = () => "clock" in setTimeout;
+  class InstantTiming extends TimingAnimation {
+    constructor(config: { duration?: number; delay?: number }) {
+      super(fakeTimers() ? config : { ...config, duration: 0, delay: 0 });
+    }
+  }
+  return { __esModule: true, default: InstantTiming };
+});
