@@ -115,6 +115,8 @@ async function freshPage(browser, origin) {
   const context = await browser.newContext({ ...CONTEXT_OPTIONS, baseURL: origin });
   await context.addInitScript(probe);
   const page = await context.newPage();
+  // A control that is gone or covered fails its step instead of waiting for ever.
+  page.setDefaultTimeout(20_000);
   return { context, page };
 }
 
@@ -569,9 +571,10 @@ const TOURS = {
     {
       screen: "AgentPlayerProfile",
       measure: true,
+      // The card's own press area lies over its picture and texts, which take no touches.
       go: (page) =>
         page
-          .getByTestId(/^player-card-\d+-picture$/)
+          .getByTestId(/^player-card-\d+$/)
           .first()
           .click(),
     },

@@ -30,6 +30,7 @@ import { replyText } from "./replyCache";
 import { accountRoutes } from "./routes/account";
 import { favoriteRoutes } from "./routes/favorites";
 import { galleryRoutes } from "./routes/gallery";
+import { storedFileRoutes } from "./routes/storedFiles";
 import { masterDataRoutes } from "./routes/masterData";
 import { messageRoutes } from "./routes/messages";
 import { notificationRoutes } from "./routes/notifications";
@@ -363,6 +364,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
       masterDataRoutes(api, context);
       favoriteRoutes(api, context);
       galleryRoutes(api, context);
+      storedFileRoutes(api, context);
       messageRoutes(api, context);
       notificationRoutes(api, context);
     },
