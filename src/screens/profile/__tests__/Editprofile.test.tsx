@@ -19,37 +19,14 @@ import { SessionStore } from "../../../services/SessionStore";
 
 jest.mock("../../../components/header");
 jest.mock("expo-image-picker", () => ({ launchImageLibraryAsync: jest.fn() }));
-// The platform layers, reduced to what a user does with them.
-jest.mock("../../../services/platform/richEditor", () => {
-  const { TextInput } = require("react-native");
-  return {
-    RichTextEditor: (props: {
-      html: string;
-      onChange: (html: string) => void;
-      testID?: string;
-    }) => <TextInput testID={props.testID} value={props.html} onChangeText={props.onChange} />,
-  };
-});
-jest.mock("../../../services/platform/datePicker", () => {
-  const { Pressable } = require("react-native");
-  return {
-    PlatformDatePicker: (props: {
-      isVisible: boolean;
-      testID?: string;
-      onConfirm: (date: Date) => void;
-      onCancel: () => void;
-    }) =>
-      props.isVisible ? (
-        <>
-          <Pressable
-            testID={`${props.testID}-confirm`}
-            onPress={() => props.onConfirm(new Date(2004, 1, 29))}
-          />
-          <Pressable testID={`${props.testID}-cancel`} onPress={props.onCancel} />
-        </>
-      ) : null,
-  };
-});
+jest.mock(
+  "../../../services/platform/richEditor",
+  () => require("../../../../test/editorLayers").richEditorModule,
+);
+jest.mock(
+  "../../../services/platform/datePicker",
+  () => require("../../../../test/editorLayers").datePickerModule,
+);
 
 const launchLibrary = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const realFormData = global.FormData;
