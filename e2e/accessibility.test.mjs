@@ -77,7 +77,16 @@ async function checkScreen(page, requests, route) {
   await requests.settled();
   await page.getByTestId("busy-overlay").waitFor({ state: "detached", timeout: 15_000 });
   // A toast mid-fade draws colours halfway between its own: the screen is audited once it is gone.
+  // It stops being an alert as its fade out begins, so the wait is on the fade's end itself.
   await page.locator('[role="alert"]').waitFor({ state: "detached", timeout: 15_000 });
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="toastAnimatedContainer"]')].every(
+        (toast) => getComputedStyle(toast).opacity === "0",
+      ),
+    undefined,
+    { timeout: 15_000 },
+  );
   const structure = await page.evaluate(() => ({
     titles: [...document.querySelectorAll("h1")].map((title) => title.textContent),
     mains: document.querySelectorAll("main").length,
