@@ -80,6 +80,42 @@ describe("signing in", () => {
         assert.equal((await storedSession(page)).roleId, account.roleId);
       },
     );
+
+    app.flow(
+      `the ${role}'s home finds its bundled pictures in the cache, fetched while "SignIn" was on show`,
+      async ({ page, requests }) => {
+        await openApp(page);
+        // Every bundled picture is fetched once the signed-in part is in: the header's among them.
+        await page.waitForFunction(
+          () =>
+            performance
+              .getEntriesByType("resource")
+              .some((entry) => entry.name.includes("/assets/src/images/mailbox.")),
+          undefined,
+          { timeout: 15_000 },
+        );
+        await requests.settled();
+        const pressedAt = await page.evaluate(() => performance.now());
+        await submitSignIn(page, account.email, account.password);
+        await waitForRoute(page, account.home);
+        await page.getByTestId("header-bar").waitFor({ state: "visible" });
+        await requests.settled();
+        const fetchedAgain = await page.evaluate(
+          (since) =>
+            performance
+              .getEntriesByType("resource")
+              .filter(
+                (entry) =>
+                  entry.startTime >= since &&
+                  entry.name.includes("/assets/src/images/") &&
+                  /** @type {PerformanceResourceTiming} */ (entry).transferSize > 0,
+              )
+              .map((entry) => entry.name),
+          pressedAt,
+        );
+        assert.deepEqual(fetchedAgain, [], "no bundled picture went over the network again");
+      },
+    );
   }
 });
 

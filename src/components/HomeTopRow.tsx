@@ -1,4 +1,4 @@
-import { Fragment, useRef } from "react";
+import { Fragment, memo, useRef } from "react";
 import {
   Image,
   type ImageSourcePropType,
@@ -39,7 +39,13 @@ export interface HomeTopRowProps {
 }
 
 /** The top row of both home screens: an empty half, the search button and the popup menu. */
-export function HomeTopRow({ navigation, button, menuTestID, entries, style }: HomeTopRowProps) {
+export const HomeTopRow = memo(function HomeTopRow({
+  navigation,
+  button,
+  menuTestID,
+  entries,
+  style,
+}: HomeTopRowProps) {
   const menu = useRef<Menu | null>(null);
   const setMenuRef1 = (ref: Menu | null) => {
     menu.current = ref;
@@ -93,7 +99,7 @@ export function HomeTopRow({ navigation, button, menuTestID, entries, style }: H
       </View>
     </View>
   );
-}
+});
 
 const shadow = {
   shadowColor: palette.black,

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
 
 import { checkNullAndReturnString } from "../services/ApiClient";
@@ -36,7 +37,7 @@ export interface ProfileCardProps {
  * The picture, name, role, status line, biography and social links at the top of both home
  * screens and of both profile views. A field that fails the presence test reads as "".
  */
-export function ProfileCard({
+export const ProfileCard = memo(function ProfileCard({
   record,
   role,
   testIDs,
@@ -106,7 +107,7 @@ export function ProfileCard({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -3,7 +3,7 @@ import { useAppFonts } from "./useAppFonts";
 
 import { NavigationContainer } from "@react-navigation/native";
 import * as SplashScreen from "expo-splash-screen";
-import { startTransition, Suspense, useEffect, useState } from "react";
+import { startTransition, Suspense, useEffect, useRef, useState } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { OverlayHost } from "../components/OverlayHost";
@@ -47,35 +47,50 @@ export function RouterApp() {
   const [session, setSession] = useState<SessionState>(SIGNED_OUT);
   const fontsReady = useAppFonts();
 
+  // The session last switched to, known before a switch still waiting for the chunk is drawn.
+  const wanted = useRef(SIGNED_OUT);
+
   // Built once: screens hold on to these operations across redraws of the root.
-  const [auth] = useState<AuthOperations>(() => {
+  const [{ auth, switchTo }] = useState(() => {
     // A switch to a signed-in stack whose chunk is still on its way keeps the current stack on
     // show until it has arrived, rather than a blank screen.
-    const switchTo = (next: SessionState) => startTransition(() => setSession(next));
-    return {
+    const switchTo = (next: SessionState) => {
+      wanted.current = next;
+      startTransition(() => setSession(next));
+    };
+    const auth: AuthOperations = {
       signInPlayer: () => switchTo({ signedIn: true, role: 4 }),
       signInAgent: () => switchTo({ signedIn: true, role: 3 }),
-      signOut: () => switchTo({ signedIn: false, role: 0 }),
+      signOut: () => switchTo(SIGNED_OUT),
     };
+    return { auth, switchTo };
   });
 
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
     readStoredSession()
       .then((stored) => {
-        if (stored) startTransition(() => setSession(stored));
+        if (stored) switchTo(stored);
       })
       // An unreadable store leaves the app signed out on "SignIn".
       .catch(() => undefined);
     // Intentionally not awaited: the push set-up never holds up the start or the stack shown.
     void requestUserPermission().catch(() => undefined);
     void notificationlistener().catch(() => undefined);
-  }, []);
+  }, [switchTo]);
 
   useEffect(() => {
     if (!fontsReady) return;
-    // Fetched while the sign-in screen is in use, so the press that signs in does not wait for it.
-    return afterFirstPaint(() => void loadSignedInStacks().catch(() => undefined));
+    // Fetched while the sign-in screen is in use, so the press that signs in does not wait for
+    // it; so are the pictures, unless a signed-in screen is already loading its own.
+    return afterFirstPaint(
+      () =>
+        void loadSignedInStacks()
+          .then((stacks) => {
+            if (!wanted.current.signedIn) stacks.prefetchBundledPictures();
+          })
+          .catch(() => undefined),
+    );
   }, [fontsReady]);
 
   if (!fontsReady) return null;

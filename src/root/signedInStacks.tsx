@@ -24,6 +24,9 @@ import { makeStack } from "./stacks";
 // Loaded only through `loadSignedInStacks`: everything imported here stays out of the first
 // bundle unless the signed-out screens import it too.
 
+/** Comes with the chunk: the list of pictures it fetches is of no use before signing in. */
+export { prefetchBundledPictures } from "../services/platform/bundledPictures";
+
 /** The popup menus (header, home row, sort) live on the signed-in screens only. */
 function withMenus(RouteStack: ComponentType) {
   return function SignedInStack() {

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import type { AppNavigation } from "../../root/routes";
 import { HeaderBar } from "./HeaderBar";
 
@@ -6,11 +7,11 @@ export interface HeaderProps {
 }
 
 /** The bar on top of every screen of the player stack. */
-export function Header({ navigation }: HeaderProps) {
+export const Header = memo(function Header({ navigation }: HeaderProps) {
   return <HeaderBar navigation={navigation} role="player" />;
-}
+});
 
 /** The bar on top of every screen of the agent stack. */
-export function HeaderAgent({ navigation }: HeaderProps) {
+export const HeaderAgent = memo(function HeaderAgent({ navigation }: HeaderProps) {
   return <HeaderBar navigation={navigation} role="agent" />;
-}
+});

@@ -19,8 +19,11 @@ jest.mock("../../screens/account/Support", () => ({
   Support: require("../../../test/routeStandIn").routeStandIn("Support"),
 }));
 
-/** Each evaluation of the signed-in chunk; `failures` makes the next downloads fail. */
-const mockChunk = { attempts: 0, evaluated: 0, failures: 0 };
+/**
+ * Each evaluation of the signed-in chunk and each warming of the pictures it brings; `failures`
+ * makes the next downloads fail.
+ */
+const mockChunk = { attempts: 0, evaluated: 0, failures: 0, prefetches: 0 };
 jest.mock("../signedInStacks", () => {
   mockChunk.attempts += 1;
   if (mockChunk.failures > 0) {
@@ -29,7 +32,11 @@ jest.mock("../signedInStacks", () => {
   }
   mockChunk.evaluated += 1;
   const { standInStack } = require("../../../test/routeStandIn");
-  return { PlayerStack: standInStack("Dashboard"), AgentStack: standInStack("DashboardAgent") };
+  return {
+    PlayerStack: standInStack("Dashboard"),
+    AgentStack: standInStack("DashboardAgent"),
+    prefetchBundledPictures: () => (mockChunk.prefetches += 1),
+  };
 });
 
 /** The weights only the signed-in screens use; a test may hold them back. */
@@ -70,6 +77,8 @@ describe("the signed-in chunk", () => {
     await act(async () => release());
     expect(await screen.findByText("route:Dashboard")).toBeTruthy();
     expect(screen.queryByText("route:SignIn")).toBeNull();
+    // The dashboard loads its own pictures: nothing competes with its requests.
+    expect(mockChunk.prefetches).toBe(0);
   });
 
   it.each([
@@ -87,6 +96,15 @@ describe("the signed-in chunk", () => {
       expect(mockChunk.evaluated).toBe(1);
     },
   );
+});
+
+describe("the signed-in pictures", () => {
+  it("are warmed once the chunk is in, while the sign-in screen is on show", async () => {
+    const before = mockChunk.prefetches;
+    await render(<RouterApp />);
+    await waitFor(() => expect(mockChunk.prefetches).toBe(before + 1));
+    expect(screen.getByText("route:SignIn")).toBeTruthy();
+  });
 });
 
 describe("roleFromStored", () => {

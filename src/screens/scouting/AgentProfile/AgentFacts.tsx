@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { Image, type ImageSourcePropType, StyleSheet, View } from "react-native";
 
 import { AppText } from "../../../components/AppText";
@@ -35,7 +35,11 @@ function Fact({ label, icon, iconSize = 60, value, children }: FactProps) {
 }
 
 /** The agent's agency, phone, years active, sport and location, two to a row. */
-export function AgentFacts({ refillJSonData }: { refillJSonData: (name: string) => string }) {
+export const AgentFacts = memo(function AgentFacts({
+  refillJSonData,
+}: {
+  refillJSonData: (name: string) => string;
+}) {
   return (
     <>
       <AppText size="sm" color={palette.white} style={styles.heading}>
@@ -72,7 +76,7 @@ export function AgentFacts({ refillJSonData }: { refillJSonData: (name: string) 
       </View>
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   heading: { marginBottom: 10 },

@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect } from "react";
+import { type ComponentType, useCallback, useEffect } from "react";
 import {
   Dimensions,
   Platform,
@@ -149,6 +149,12 @@ function initialState(): AgentProfileState {
   };
 }
 
+const SEARCH_PLAYER_BUTTON = {
+  caption: "SEARCH PLAYER",
+  testID: "agent-search-player",
+  route: "AgentSearchplayer",
+} as const;
+
 export type AgentProfileProps = ScreenProps<"DashboardAgent" | "PlayerAgentProfile"> & {
   variant: keyof typeof VARIANTS;
 };
@@ -182,12 +188,17 @@ export function AgentProfile({ navigation, route, variant: kind }: AgentProfileP
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const refillJSonData = (name: string): string => {
-    const { userDetails } = state;
-    if (!checkNullAndReturnString(userDetails)) return "";
-    const value = userDetails[name];
-    return checkNullAndReturnString(value) ? String(value) : "";
-  };
+  // Kept while the record stays as it is, so that the facts are not drawn again when only the
+  // highlights, the favourites or the viewer change.
+  const { userDetails } = state;
+  const refillJSonData = useCallback(
+    (name: string): string => {
+      if (!checkNullAndReturnString(userDetails)) return "";
+      const value = userDetails[name];
+      return checkNullAndReturnString(value) ? String(value) : "";
+    },
+    [userDetails],
+  );
   const onOpenModal1 = () => patch({ isOpen: true });
   const openTile = (selection: MediaSelection) => {
     patch(selection);
@@ -205,11 +216,7 @@ export function AgentProfile({ navigation, route, variant: kind }: AgentProfileP
         {variant.favourites ? (
           <HomeTopRow
             navigation={navigation}
-            button={{
-              caption: "SEARCH PLAYER",
-              testID: "agent-search-player",
-              route: "AgentSearchplayer",
-            }}
+            button={SEARCH_PLAYER_BUTTON}
             menuTestID="agent-menu"
             entries={HOME_MENU}
             style={styles.topRow}

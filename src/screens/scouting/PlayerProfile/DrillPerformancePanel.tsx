@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { Image, StyleSheet, TouchableOpacity, View } from "react-native";
 
 import {
@@ -36,7 +37,10 @@ export interface DrillPerformancePanelProps {
 }
 
 /** The seven drills with their scores against the targets, and the overall score. */
-export function DrillPerformancePanel({ fields, onInfo }: DrillPerformancePanelProps) {
+export const DrillPerformancePanel = memo(function DrillPerformancePanel({
+  fields,
+  onInfo,
+}: DrillPerformancePanelProps) {
   const { refillJSonData, userDetails } = fields;
   const record = Array.isArray(userDetails) ? undefined : (userDetails as DrillRecord);
   const overall = overallDrillScore(record);
@@ -105,7 +109,7 @@ export function DrillPerformancePanel({ fields, onInfo }: DrillPerformancePanelP
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: { marginHorizontal: 10, marginVertical: 10 },

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { Image, ScrollView, StyleSheet, View } from "react-native";
 
 import { positionData, type StatColumn } from "../../../data/positionData";
@@ -68,7 +69,7 @@ export interface PositionStatsGridProps {
 }
 
 /** The statistics of the player's position, by season or over the career. */
-export function PositionStatsGrid({
+export const PositionStatsGrid = memo(function PositionStatsGrid({
   fields,
   cumulative,
   onChangeCumulative,
@@ -105,7 +106,7 @@ export function PositionStatsGrid({
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   grid: { marginHorizontal: 10, marginVertical: 10 },

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { Image, type ImageSourcePropType, StyleSheet, View } from "react-native";
 
 import { unitFormats } from "../../../data/unitFormats";
@@ -30,7 +31,11 @@ function Fact({ label, icon, value }: FactProps) {
 }
 
 /** School, position, residence, age, height and weight, two to a row. */
-export function ProfileFactsPanel({ fields }: { fields: PlayerFields }) {
+export const ProfileFactsPanel = memo(function ProfileFactsPanel({
+  fields,
+}: {
+  fields: PlayerFields;
+}) {
   const read = (field: string) => shown(fields.refillJSonData(field));
   const dateOfBirth = read("date_of_birth");
   const rows: [FactProps, FactProps][] = [
@@ -76,7 +81,7 @@ export function ProfileFactsPanel({ fields }: { fields: PlayerFields }) {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: { marginHorizontal: 10, marginVertical: 10 },

@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useState } from "react";
+import { type ComponentType, useCallback, useEffect, useMemo, useState } from "react";
 import {
   Platform,
   ScrollView,
@@ -141,6 +141,12 @@ const HOME_MENU: readonly HomeMenuEntry[] = [
   },
 ];
 
+const SEARCH_AGENT_BUTTON = {
+  caption: "SEARCH AGENT",
+  testID: "dashboard-search-agent",
+  route: "Searchagents",
+} as const;
+
 export type PlayerProfileProps = ScreenProps<"Dashboard" | "AgentPlayerProfile"> & {
   variant: keyof typeof VARIANTS;
 };
@@ -166,7 +172,17 @@ export function PlayerProfile({ navigation, route, variant: kind }: PlayerProfil
     if (opened.propsItem) patch({ propsItem: opened.propsItem });
   }, [opened, patch, variant]);
 
-  const fields = playerFields(state.userDetails, state.cumulativedetails);
+  // Kept while the profile and totals stay as they are, so that the panels drawn from them are not
+  // drawn again when only the highlights, the viewer or the tray change.
+  const fields = useMemo(
+    () => playerFields(state.userDetails, state.cumulativedetails),
+    [state.userDetails, state.cumulativedetails],
+  );
+  const onChangeCumulative = useCallback((cumulative: boolean) => patch({ cumulative }), [patch]);
+  const onInfo = useMemo(
+    () => (variant.infoLink ? () => resetTo(navigation, "Performance") : undefined),
+    [variant.infoLink, navigation],
+  );
   const onOpenModal1 = () => patch({ isOpen: true });
   const onCloseModal1 = () => patch({ isOpen: false });
   const openTile = (selection: MediaSelection) => {
@@ -204,11 +220,7 @@ export function PlayerProfile({ navigation, route, variant: kind }: PlayerProfil
         ) : (
           <HomeTopRow
             navigation={navigation}
-            button={{
-              caption: "SEARCH AGENT",
-              testID: "dashboard-search-agent",
-              route: "Searchagents",
-            }}
+            button={SEARCH_AGENT_BUTTON}
             menuTestID="dashboard-menu"
             entries={HOME_MENU}
             style={styles.topRow}
@@ -244,12 +256,9 @@ export function PlayerProfile({ navigation, route, variant: kind }: PlayerProfil
         <PositionStatsGrid
           fields={fields}
           cumulative={state.cumulative}
-          onChangeCumulative={(cumulative) => patch({ cumulative })}
+          onChangeCumulative={onChangeCumulative}
         />
-        <DrillPerformancePanel
-          fields={fields}
-          onInfo={variant.infoLink ? () => resetTo(navigation, "Performance") : undefined}
-        />
+        <DrillPerformancePanel fields={fields} onInfo={onInfo} />
         <Footer style={styles.footer} />
       </ScrollView>
       <MediaViewer
