@@ -1,3 +1,6 @@
+// First: it starts the first frame's font files downloading before the rest of the app loads.
+import "./src/root/fontsFirst";
+
 import { registerRootComponent } from "expo";
 import * as SplashScreen from "expo-splash-screen";
 import { AppRegistry } from "react-native";

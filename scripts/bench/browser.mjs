@@ -571,12 +571,13 @@ const TOURS = {
     {
       screen: "AgentPlayerProfile",
       measure: true,
-      // The card's own press area lies over its picture and texts, which take no touches.
+      // The card's own press area lies under its picture and texts, which let touches through:
+      // it is pressed in the card's padding, where nothing lies over it.
       go: (page) =>
         page
           .getByTestId(/^player-card-\d+$/)
           .first()
-          .click(),
+          .click({ position: { x: 5, y: 5 } }),
     },
     { screen: "AgentSearchplayer", go: (page) => page.getByTestId("agent-player-back").click() },
     {
@@ -587,11 +588,13 @@ const TOURS = {
         for (const name of ["Malik", "Tristan"]) {
           await (await fieldOf(page, "search-playerName")).fill(name);
           await page.getByTestId("search-submit").click();
+          // The list before the answer may hold the player too: wait for the first card to be theirs.
           await page.waitForFunction(
             (n) =>
-              [...document.querySelectorAll('[data-testid^="player-card-"]')].some((e) =>
-                e.textContent?.includes(n),
-              ),
+              document
+                .querySelector('[aria-label^="Profile of "]')
+                ?.getAttribute("aria-label")
+                ?.includes(n),
             name,
           );
           await page

@@ -1,0 +1,5 @@
+/**
+ * Starts downloading font files before the font loader asks for them. Takes the fonts as the
+ * bundler hands them over: an address on the web, an asset number on the phones.
+ */
+export type PreloadFonts = (fonts: readonly unknown[]) => void;
