@@ -607,6 +607,7 @@ function reportServer({ messagesBefore, messagesAfter, seededMs, before, after, 
   const figuresTable = (
     /** @type {Awaited<ReturnType<typeof endpointFigures>>} */ figures,
     /** @type {string} */ when,
+    /** @type {(name: string) => boolean} the endpoints whose p99 has a goal here */ p99Goal,
   ) => {
     const rows = [
       [
@@ -635,13 +636,21 @@ function reportServer({ messagesBefore, messagesAfter, seededMs, before, after, 
         String(loaded.requests),
         String(Math.round(loaded.requests / (loaded.elapsedMs / 1000))),
         errorSummary(new Map([...alone.errors, ...loaded.errors])),
-        p99 === undefined ? "–" : p99 < GOALS.p99Ms ? "meets" : "misses",
+        !p99Goal(name)
+          ? "no goal"
+          : p99 === undefined
+            ? "–"
+            : p99 < GOALS.p99Ms
+              ? "meets"
+              : "misses",
       ]);
-      goals.push({
-        goal: `${name} p99 < ${GOALS.p99Ms} ms, ${when}`,
-        figure: ms(p99),
-        verdict: p99 !== undefined && p99 < GOALS.p99Ms ? "meets" : "misses",
-      });
+      if (p99Goal(name)) {
+        goals.push({
+          goal: `${name} p99 < ${GOALS.p99Ms} ms, ${when}`,
+          figure: ms(p99),
+          verdict: p99 !== undefined && p99 < GOALS.p99Ms ? "meets" : "misses",
+        });
+      }
       goals.push({
         goal: `${name} 0 errors, ${when}`,
         figure: String(errors),
@@ -654,11 +663,12 @@ function reportServer({ messagesBefore, messagesAfter, seededMs, before, after, 
     `5. Local server, ${CLIENTS} concurrent keep-alive clients (each at least 6 s and 1,000 requests, at most 20 s, after a 1 s warm-up)`,
   );
   say(`  demo data (${messagesBefore} messages):`);
-  say(figuresTable(before, "demo data"));
+  say(figuresTable(before, "demo data", () => true));
   say(
     `  after seeding ${SEEDED_MESSAGES.toLocaleString("en")} messages (${messagesAfter.toLocaleString("en")} in all; seeded in ${ms(seededMs)}):`,
   );
-  say(figuresTable(after, "after 100k messages"));
+  // After the seeding only the conversation list has a goal: it must not scan the whole history.
+  say(figuresTable(after, "after 100k messages", (name) => name === "messages/list"));
   say(
     "  (messages/list and messages/chat alternate between the demo player and the demo agent; the",
   );
