@@ -10,6 +10,7 @@ import { OverlayHost } from "../components/OverlayHost";
 import { ToastHost } from "../components/ToastHost";
 import { checkNullAndReturnString } from "../services/ApiClient";
 import { navigationRef } from "../services/navigationHolder";
+import { initialSafeAreaMetrics } from "../services/platform/safeAreaMetrics";
 import { notificationlistener, requestUserPermission } from "../services/PushNotificationSetup";
 import { SessionStore } from "../services/SessionStore";
 import { afterFirstPaint } from "./afterFirstPaint";
@@ -46,6 +47,7 @@ function ChosenStack({ signedIn, role }: SessionState) {
 export function RouterApp() {
   const [session, setSession] = useState<SessionState>(SIGNED_OUT);
   const fontsReady = useAppFonts();
+  const [safeArea] = useState(initialSafeAreaMetrics);
 
   // The session last switched to, known before a switch still waiting for the chunk is drawn.
   const wanted = useRef(SIGNED_OUT);
@@ -96,7 +98,7 @@ export function RouterApp() {
   if (!fontsReady) return null;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <AuthContext.Provider value={auth}>
         <NavigationContainer ref={navigationRef}>
           {/* Drawn only when a start with a stored session finds the chunk not yet in. */}
