@@ -7,7 +7,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 import { bundlesPointAt } from "../scripts/webBundle.mjs";
-import { API_PATH, HOST, PID_FILE, ROOT, freePort, killGroup } from "./server.mjs";
+import { API_PATH, freePort, HOST, killGroup } from "../scripts/localServer.mjs";
+import { PID_FILE, ROOT } from "./server.mjs";
 
 const e2eDir = join(ROOT, "e2e");
 const artifactsDir = join(e2eDir, "artifacts");

@@ -10,24 +10,11 @@ import {
   rmSync,
   writeFileSync,
 } from "node:fs";
-import { createServer } from "node:net";
 import { join } from "node:path";
 
-export const ROOT = new URL("..", import.meta.url).pathname;
-export const HOST = "127.0.0.1";
-export const API_PATH = "/api/v1/vantiro/";
+import { API_PATH, HOST, killGroup, waitUntilAnswering } from "../scripts/localServer.mjs";
 
-/** A port nothing listens on right now. */
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, HOST, () => {
-      const { port } = /** @type {import("node:net").AddressInfo} */ (probe.address());
-      probe.close(() => resolve(port));
-    });
-  });
-}
+export const ROOT = new URL("..", import.meta.url).pathname;
 
 /**
  * @typedef {object} ServerOptions
@@ -99,43 +86,11 @@ export async function startServer({ port, webDir, workDir, tokenTtlSeconds }) {
 
   const origin = `http://${HOST}:${port}`;
   try {
-    await waitUntilAnswering(origin, () => exited);
+    await waitUntilAnswering(origin + "/", { gaveUp: () => exited });
   } catch (error) {
     const log = readFileSync(logFile, "utf8").slice(-4000);
     await stop();
     throw new Error(`${/** @type {Error} */ (error).message}\n--- server log ---\n${log}`);
   }
   return { origin, apiUrl: origin + API_PATH, logFile, dataDir, stop };
-}
-
-/**
- * Stops a whole process group, quietly when it is already gone.
- * @param {number} pid
- * @param {NodeJS.Signals} signal
- */
-export function killGroup(pid, signal) {
-  try {
-    process.kill(-pid, signal);
-  } catch {
-    // already gone
-  }
-}
-
-/**
- * @param {string} origin
- * @param {() => boolean} hasExited
- */
-async function waitUntilAnswering(origin, hasExited) {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (hasExited()) throw new Error("The local server exited while starting");
-    try {
-      const response = await fetch(origin + "/");
-      if (response.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`The local server did not answer at ${origin} within 60 s`);
 }

@@ -14,8 +14,12 @@ export function chromiumPath() {
   throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
 }
 
-export function launchChromium() {
+/**
+ * @param {import("playwright-core").LaunchOptions} [options] more of Playwright's launch options
+ */
+export function launchChromium(options = {}) {
   return chromium.launch({
+    ...options,
     executablePath: chromiumPath(),
     headless: true,
     args: [

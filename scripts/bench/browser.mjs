@@ -5,9 +5,7 @@ import { readFileSync } from "node:fs";
 import { join, normalize, sep } from "node:path";
 import { gzipSync } from "node:zlib";
 
-import { chromium } from "playwright-core";
-
-import { chromiumPath } from "../chromium.mjs";
+import { launchChromium } from "../chromium.mjs";
 import { atCleanUp } from "./processes.mjs";
 
 const SEED_PASSWORD = process.env.SEED_PASSWORD || "Vantiro#2027";
@@ -76,17 +74,7 @@ function probe() {
  * temporary folder is gone. The browser is closed at clean-up, and killed on exit in any case.
  */
 export async function openBrowser() {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
+  const browser = await launchChromium({
     handleSIGINT: false,
     handleSIGTERM: false,
     handleSIGHUP: false,

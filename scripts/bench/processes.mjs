@@ -2,12 +2,11 @@
 // Ctrl-C, stops all of it: builds, servers and anything else with a process group.
 import { spawn } from "node:child_process";
 import { closeSync, openSync, readFileSync } from "node:fs";
-import { createServer } from "node:net";
 import { join } from "node:path";
 
+import { API_PATH, HOST, killGroup, waitUntilAnswering } from "../localServer.mjs";
+
 export const ROOT = new URL("../..", import.meta.url).pathname.replace(/\/$/, "");
-export const HOST = "127.0.0.1";
-export const API_PATH = "/api/v1/vantiro/";
 
 /** @type {Set<() => Promise<void> | void>} */
 const cleanUps = new Set();
@@ -44,30 +43,6 @@ export async function cleanUpAll() {
 process.once("exit", () => {
   for (const pid of groups) killGroup(pid, "SIGKILL");
 });
-
-/**
- * @param {number} pid
- * @param {NodeJS.Signals} signal
- */
-export function killGroup(pid, signal) {
-  try {
-    process.kill(-pid, signal);
-  } catch {
-    // already gone
-  }
-}
-
-/** A port nothing listens on right now. */
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, HOST, () => {
-      const { port } = /** @type {import("node:net").AddressInfo} */ (probe.address());
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /**
  * Starts a command in its own process group (tsx and expo start children of their own), with its
@@ -118,27 +93,6 @@ function tail(file, chars = 3000) {
   } catch {
     return "(no output)";
   }
-}
-
-/**
- * Polls an address until it answers with a success status, within a deadline.
- * @param {string} url
- * @param {{ timeoutMs?: number, gaveUp?: () => boolean }} [options]
- */
-export async function waitUntilAnswering(url, { timeoutMs = 60_000, gaveUp = () => false } = {}) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (gaveUp()) throw new Error(`${url}: the process serving it exited`);
-    try {
-      const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
-      await response.arrayBuffer();
-      if (response.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`);
 }
 
 /**

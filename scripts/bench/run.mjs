@@ -14,7 +14,8 @@ import { join } from "node:path";
 import { buildApp, buildBlankApp } from "./builds.mjs";
 import { measureFirstPaint, measureSignIn, openBrowser, ROLES, tourScreens } from "./browser.mjs";
 import { runLoad, runWriters, signIn } from "./load.mjs";
-import { API_PATH, HOST, ROOT, cleanUpAll, freePort, run, startAppServer } from "./processes.mjs";
+import { API_PATH, freePort, HOST } from "../localServer.mjs";
+import { ROOT, cleanUpAll, run, startAppServer } from "./processes.mjs";
 import { kb, median, ms, percentile, table, times } from "./stats.mjs";
 
 const SEED_PASSWORD = process.env.SEED_PASSWORD || "Vantiro#2027";

@@ -7,7 +7,6 @@ import { spawn } from "node:child_process";
 import { createHmac } from "node:crypto";
 import fs from "node:fs";
 import { createRequire } from "node:module";
-import { createServer } from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -15,11 +14,12 @@ import { fileURLToPath } from "node:url";
 import Database from "better-sqlite3";
 import newman from "newman";
 
+import { freePort, HOST, waitUntilAnswering } from "../../scripts/localServer.mjs";
+
 const SERVER = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const require = createRequire(import.meta.url);
 const portmanPackage = require.resolve("@apideck/portman/package.json");
 const PORTMAN = path.join(path.dirname(portmanPackage), require(portmanPackage).bin.portman);
-const HOST = "127.0.0.1";
 const PREFIX = "/api/v1/vantiro";
 const PASSWORD = "Vantiro#2027";
 const PLAYER = "player@vantiro.test";
@@ -49,18 +49,6 @@ const started = Date.now();
 const work = fs.mkdtempSync(path.join(os.tmpdir(), "vantiro-contract-"));
 const dataDir = path.join(work, "data");
 fs.mkdirSync(dataDir);
-
-/** A port nothing listens on right now. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, HOST, () => {
-      const { port } = /** @type {import("node:net").AddressInfo} */ (probe.address());
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** @type {import("node:child_process").ChildProcess | undefined} */
 let server;
@@ -116,17 +104,17 @@ async function startServer(port) {
   });
   fs.closeSync(log);
   const base = `http://${HOST}:${port}${PREFIX}/`;
-  for (let tries = 0; tries < 300; tries++) {
-    if (server.exitCode !== null) break;
-    try {
-      const response = await fetch(`${base}master-data/states`);
-      if (response.ok) return base;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
+  const running = server;
+  try {
+    await waitUntilAnswering(`${base}master-data/states`, {
+      gaveUp: () => running.exitCode !== null,
+    });
+  } catch (error) {
+    throw new Error(
+      `The server did not start (${/** @type {Error} */ (error).message}): see ${path.join(work, "server.log")}`,
+    );
   }
-  throw new Error(`The server did not start: see ${path.join(work, "server.log")}`);
+  return base;
 }
 
 async function login(base, email, firebaseToken) {

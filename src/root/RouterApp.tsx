@@ -1,4 +1,5 @@
-// Imported first: it sets the sign-in screen's fonts downloading while the rest of the app loads.
+// Imported first: it registers the sign-in screen's fonts (their files already asked for by the
+// entry) while the rest of the app loads.
 import { useAppFonts } from "./useAppFonts";
 
 import { NavigationContainer } from "@react-navigation/native";

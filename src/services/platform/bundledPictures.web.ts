@@ -1,6 +1,6 @@
 import type { PrefetchBundledPictures } from "./bundledPictures.types";
 
-/** What the web build makes of a picture it serves: its address and size. */
+/** What the web build makes of a picture it serves; only its address is read here. */
 interface ServedPicture {
   uri: string;
 }
