@@ -15,7 +15,7 @@ jest.mock(
 
 // The credential layer's in-memory twin stands in for the platform keychain.
 jest.mock("./src/services/platform/credentials", () =>
-  require("./src/services/platform/credentials.web"),
+  jest.requireActual("./src/services/platform/credentials.web"),
 );
 
 // Push messaging and local notifications: a fake that tests can drive.

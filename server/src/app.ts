@@ -1,6 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import { Readable } from "node:stream";
+import zlib from "node:zlib";
 
 import fastifyCompress from "@fastify/compress";
 import fastifyMultipart from "@fastify/multipart";
@@ -48,6 +49,7 @@ import { IMMUTABLE, REVALIDATE, webCacheControl } from "./webCache";
 import { CompressedCopies, type Encoding, preferredEncoding } from "./webCompression";
 
 export const API_PREFIX = "/api/v1/vantiro";
+const ON_THE_FLY_BROTLI_QUALITY = 4;
 
 /** The server as the route modules see it: schemas written with TypeBox type the handlers. */
 export type Api = FastifyInstance<
@@ -297,6 +299,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     encodings: ["br", "gzip"],
     threshold: 1024,
     globalDecompression: false,
+    // Brotli's default (its maximum) spends milliseconds on each JSON reply, in the reply's path;
+    // a low quality costs microseconds and still beats gzip. The web files' kept copies, made
+    // once, stay at the maximum.
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: ON_THE_FLY_BROTLI_QUALITY } },
   });
   await app.register(fastifyMultipart, { throwFileSizeLimit: true });
   // Stored files are sent through `reply.sendFile` with their folder named by the route.

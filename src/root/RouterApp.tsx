@@ -4,7 +4,8 @@ import { useAppFonts } from "./useAppFonts";
 
 import { NavigationContainer } from "@react-navigation/native";
 import * as SplashScreen from "expo-splash-screen";
-import { startTransition, Suspense, useEffect, useRef, useState } from "react";
+import { Activity, startTransition, Suspense, useEffect, useRef, useState } from "react";
+import { Platform } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { OverlayHost } from "../components/OverlayHost";
@@ -40,18 +41,59 @@ async function readStoredSession(): Promise<SessionState | null> {
     : null;
 }
 
-function ChosenStack({ signedIn, role }: SessionState) {
-  if (!signedIn) return <AuthStack />;
-  return role === 4 ? <PlayerStack /> : <AgentStack />;
+/**
+ * On the web the two signed-in stacks are drawn ahead while the sign-in screen is on show, hidden
+ * and inert: a hidden tree runs no effects, so nothing loads, listens or names the page until its
+ * stack is the one shown. Signing in then only reveals a drawn tree, which is most of the time
+ * between the press and the dashboard. On the phones the screens are part of the app already and
+ * a hidden native stack would hold native views for nothing; there each stack is drawn on entry.
+ */
+const DRAW_AHEAD = Platform.OS === "web";
+
+const SIGNED_IN_STACKS = [
+  { name: "player", Stack: PlayerStack, isFor: (role: number) => role === 4 },
+  { name: "agent", Stack: AgentStack, isFor: (role: number) => role !== 4 },
+] as const;
+
+interface ChosenStackProps extends SessionState {
+  /** The signed-in chunk is in and the platform draws the stacks ahead. */
+  drawAhead: boolean;
+  /** Counts the sign-outs: each one leaves with its stack, and the next session starts afresh. */
+  signOuts: number;
+}
+
+function ChosenStack({ signedIn, role, drawAhead, signOuts }: ChosenStackProps) {
+  return (
+    <>
+      {SIGNED_IN_STACKS.map(({ name, Stack, isFor }) => {
+        const shown = signedIn && isFor(role);
+        // Left out rather than hidden when another stack is shown, so that it goes in the same
+        // commit; a hidden tree's own updates would wait until the app is idle.
+        if (!shown && (signedIn || !drawAhead)) return null;
+        return (
+          <Activity key={`${name}-${signOuts}`} mode={shown ? "visible" : "hidden"}>
+            <Stack />
+          </Activity>
+        );
+      })}
+      {signedIn ? null : <AuthStack />}
+    </>
+  );
 }
 
 export function RouterApp() {
   const [session, setSession] = useState<SessionState>(SIGNED_OUT);
+  const [signOuts, setSignOuts] = useState(0);
+  const [drawAhead, setDrawAhead] = useState(false);
   const fontsReady = useAppFonts();
   const [safeArea] = useState(initialSafeAreaMetrics);
 
   // The session last switched to, known before a switch still waiting for the chunk is drawn.
   const wanted = useRef(SIGNED_OUT);
+  // Set once the chunk is in. A signed-in stack's navigator drawn again before its first state
+  // has reached the container starts over with new screens, so the root is not redrawn for the
+  // chunk while a session is on show: the stacks are drawn ahead from the next sign-out on.
+  const chunkArrived = useRef(false);
 
   // Built once: screens hold on to these operations across redraws of the root.
   const [{ auth, switchTo }] = useState(() => {
@@ -59,7 +101,12 @@ export function RouterApp() {
     // show until it has arrived, rather than a blank screen.
     const switchTo = (next: SessionState) => {
       wanted.current = next;
-      startTransition(() => setSession(next));
+      startTransition(() => {
+        setSession(next);
+        if (next.signedIn) return;
+        setSignOuts((count) => count + 1);
+        setDrawAhead(DRAW_AHEAD && chunkArrived.current);
+      });
     };
     const auth: AuthOperations = {
       signInPlayer: () => switchTo({ signedIn: true, role: 4 }),
@@ -90,7 +137,10 @@ export function RouterApp() {
       () =>
         void loadSignedInStacks()
           .then((stacks) => {
-            if (!wanted.current.signedIn) stacks.prefetchBundledPictures();
+            chunkArrived.current = true;
+            if (wanted.current.signedIn) return;
+            if (DRAW_AHEAD) setDrawAhead(true);
+            stacks.prefetchBundledPictures();
           })
           .catch(() => undefined),
     );
@@ -104,7 +154,7 @@ export function RouterApp() {
         <NavigationContainer ref={navigationRef}>
           {/* Drawn only when a start with a stored session finds the chunk not yet in. */}
           <Suspense fallback={<AuthStack />}>
-            <ChosenStack {...session} />
+            <ChosenStack {...session} drawAhead={drawAhead} signOuts={signOuts} />
           </Suspense>
         </NavigationContainer>
         <OverlayHost />

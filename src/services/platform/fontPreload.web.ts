@@ -1,4 +1,4 @@
-import type { PreloadFonts } from "./fontPreload.types";
+import type { FontsUsable, PreloadFonts } from "./fontPreload.types";
 
 /**
  * A preload link per font address. Fonts are always fetched in CORS mode without credentials, so
@@ -16,4 +16,19 @@ export const preloadFonts: PreloadFonts = (fonts) => {
     link.href = address;
     document.head.appendChild(link);
   }
+};
+
+/**
+ * Loads each family's face itself. The font loader's own wait can settle before a face has even
+ * started loading (it asks before the page has taken in the rule it has just added), and a face
+ * that is not loaded yet keeps its text invisible when first drawn: the first frame would go out
+ * with the sign-in screen's texts missing.
+ */
+export const fontsUsable: FontsUsable = async (families) => {
+  if (typeof document === "undefined" || typeof document.fonts?.load !== "function") return;
+  await Promise.all(
+    families.map((family) =>
+      document.fonts.load(`1em ${JSON.stringify(family)}`).catch(() => undefined),
+    ),
+  );
 };

@@ -1,5 +1,5 @@
 // The first frame's fonts, asked for by the page before the font loader runs.
-import { preloadFonts } from "../fontPreload.web";
+import { fontsUsable, preloadFonts } from "../fontPreload.web";
 
 afterEach(() => document.head.replaceChildren());
 
@@ -18,5 +18,40 @@ describe("preloadFonts", () => {
   it("leaves out what is no address: the phones' asset numbers, or nothing at all", () => {
     preloadFonts([7, undefined, null, { uri: "/x.ttf" }]);
     expect(document.head.querySelectorAll("link")).toHaveLength(0);
+  });
+});
+
+describe("fontsUsable", () => {
+  afterEach(() => {
+    delete (document as { fonts?: unknown }).fonts;
+  });
+
+  it("waits for each family's own face to load, and settles even when one fails", async () => {
+    const asked: string[] = [];
+    let finishRegular: () => void = () => undefined;
+    Object.defineProperty(document, "fonts", {
+      configurable: true,
+      value: {
+        load: (font: string) => {
+          asked.push(font);
+          if (font.includes("Medium")) return Promise.reject(new Error("network"));
+          return new Promise<void>((resolve) => (finishRegular = resolve));
+        },
+      },
+    });
+    let settled = false;
+    const usable = fontsUsable(["Poppins-Regular", "Poppins-Medium"]).then(() => {
+      settled = true;
+    });
+    await Promise.resolve();
+    expect(asked).toEqual(['1em "Poppins-Regular"', '1em "Poppins-Medium"']);
+    expect(settled).toBe(false);
+    finishRegular();
+    await usable;
+    expect(settled).toBe(true);
+  });
+
+  it("settles at once where the page has no font set", async () => {
+    await expect(fontsUsable(["Poppins-Regular"])).resolves.toBeUndefined();
   });
 });
