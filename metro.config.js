@@ -18,4 +18,14 @@ if (!process.env.EXPO_METRO_CACHE_OUTPUT_DIR) {
   config.cacheStores = [new FileStore({ root: path.join(__dirname, ".cache", "metro") })];
 }
 
+// The web's first bundle is evaluated before the first frame: with requires inlined, a module runs
+// when it is first used instead of when the bundle starts, so the sign-in screen draws sooner.
+// The phones keep Expo's setting.
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await baseTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== "web") return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync }
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { bundlesPointAt } from "../scripts/webBundle.mjs";
+import { bundlesPointAt, WEB_EXPORT_ENV } from "../scripts/webBundle.mjs";
 import { API_PATH, freePort, HOST, killGroup } from "../scripts/localServer.mjs";
 import { PID_FILE, ROOT } from "./server.mjs";
 
@@ -51,7 +51,13 @@ async function main() {
     ["expo", "export", "--platform", "web", "--clear", "--output-dir", webDir],
     {
       cwd: ROOT,
-      env: { ...process.env, CI: "1", EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_E2E_HOOKS: "1" },
+      env: {
+        ...process.env,
+        ...WEB_EXPORT_ENV,
+        CI: "1",
+        EXPO_PUBLIC_API_URL: apiUrl,
+        EXPO_PUBLIC_E2E_HOOKS: "1",
+      },
       encoding: "utf8",
     },
   );

@@ -4,7 +4,7 @@ import { spawn, spawnSync } from "node:child_process";
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
-import { bundlesPointAt } from "./webBundle.mjs";
+import { bundlesPointAt, WEB_EXPORT_ENV } from "./webBundle.mjs";
 
 const root = new URL("..", import.meta.url).pathname;
 const host = process.env.HOST ?? "127.0.0.1";
@@ -25,9 +25,14 @@ function buildIsCurrent() {
   if (!existsSync(join(outDir, "index.html")) || !existsSync(stamp)) return false;
   if (readFileSync(stamp, "utf8") !== apiUrl) return false;
   const built = statSync(stamp).mtimeMs;
-  const sources = ["src", "index.ts", "app.config.ts", "metro.config.js", "package.json"].map((p) =>
-    newestMtime(join(root, p)),
-  );
+  const sources = [
+    "src",
+    "index.ts",
+    "app.config.ts",
+    "metro.config.js",
+    "package.json",
+    "scripts/webBundle.mjs",
+  ].map((p) => newestMtime(join(root, p)));
   return Math.max(...sources) < built;
 }
 
@@ -39,7 +44,7 @@ function build() {
     {
       cwd: root,
       stdio: "inherit",
-      env: { ...process.env, CI: "1", EXPO_PUBLIC_API_URL: apiUrl },
+      env: { ...process.env, ...WEB_EXPORT_ENV, CI: "1", EXPO_PUBLIC_API_URL: apiUrl },
     },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);

@@ -5,6 +5,16 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
 /**
+ * What every web export of the app is built with, beside its own settings. Exports that drop what
+ * the app never uses: the first bundle, evaluated before the first frame, holds less. Expo still
+ * calls this bundler option unstable; the browser flows run on builds made with it.
+ */
+export const WEB_EXPORT_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
+  EXPO_UNSTABLE_TREE_SHAKING: "1",
+};
+
+/**
  * Whether the web build in `webDir` holds `apiUrl` in one of its scripts.
  * @param {string} webDir the export's output folder
  * @param {string} apiUrl

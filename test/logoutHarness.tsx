@@ -53,7 +53,9 @@ export async function logOut(role: keyof typeof bars): Promise<{
   const signOut = jest.fn();
   const Bar = bars[role];
   await render(
-    <AuthContext.Provider value={{ signInPlayer: jest.fn(), signInAgent: jest.fn(), signOut }}>
+    <AuthContext.Provider
+      value={{ signInPlayer: jest.fn(), signInAgent: jest.fn(), signOut, expectRole: jest.fn() }}
+    >
       <MenuProvider>
         <Bar navigation={{ reset: jest.fn() } as unknown as AppNavigation} />
         <OverlayHost />

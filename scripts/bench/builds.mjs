@@ -1,8 +1,9 @@
 // The two web builds compared: the app, built as `npm start` builds it, and a blank Expo app of the
 // same SDK, generated next to it and bundled from the project's own node_modules.
-import { mkdirSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
+import { bundlesPointAt, WEB_EXPORT_ENV } from "../webBundle.mjs";
 import { ROOT, run } from "./processes.mjs";
 
 /** What the blank app shares with the project: the SDK, React and the web renderer. */
@@ -45,15 +46,15 @@ export async function buildApp({ apiUrl, outDir, workDir }) {
     ["export", "--platform", "web", "--clear", "--output-dir", outDir],
     {
       cwd: ROOT,
-      env: exportEnv(join(workDir, "metro-app"), { EXPO_PUBLIC_API_URL: apiUrl }),
+      env: exportEnv(join(workDir, "metro-app"), {
+        ...WEB_EXPORT_ENV,
+        EXPO_PUBLIC_API_URL: apiUrl,
+      }),
       logFile,
     },
   );
-  const bundleDir = join(outDir, "_expo", "static", "js", "web");
-  const pointsAtServer = readdirSync(bundleDir).some((name) =>
-    readFileSync(join(bundleDir, name), "utf8").includes(apiUrl),
-  );
-  if (!pointsAtServer) throw new Error(`The app's web build does not point at ${apiUrl}`);
+  if (!bundlesPointAt(outDir, apiUrl))
+    throw new Error(`The app's web build does not point at ${apiUrl}`);
   return { tookMs, logFile };
 }
 

@@ -16,7 +16,7 @@ import { initialSafeAreaMetrics } from "../services/platform/safeAreaMetrics";
 import { notificationlistener, requestUserPermission } from "../services/PushNotificationSetup";
 import { SessionStore } from "../services/SessionStore";
 import { afterFirstPaint } from "./afterFirstPaint";
-import { type AuthOperations, AuthContext } from "./AuthContext";
+import { type AuthOperations, AuthContext, type SignedInRole } from "./AuthContext";
 import { AgentStack, AuthStack, loadSignedInStacks, PlayerStack } from "./stacks";
 
 interface SessionState {
@@ -42,11 +42,12 @@ async function readStoredSession(): Promise<SessionState | null> {
 }
 
 /**
- * On the web the two signed-in stacks are drawn ahead while the sign-in screen is on show, hidden
- * and inert: a hidden tree runs no effects, so nothing loads, listens or names the page until its
- * stack is the one shown. Signing in then only reveals a drawn tree, which is most of the time
- * between the press and the dashboard. On the phones the screens are part of the app already and
- * a hidden native stack would hold native views for nothing; there each stack is drawn on entry.
+ * On the web the stack a sign-in will switch to is drawn ahead during the sign-in screen's pause,
+ * hidden and inert: a hidden tree runs no effects, so nothing loads, listens or names the page
+ * until it is the one shown. The switch then reveals a navigator already drawn, its code and
+ * styles warm; only its first screen is drawn again, as the navigator takes over the page's state.
+ * On the phones the screens are part of the app already and a hidden native stack would hold
+ * native views for nothing; there each stack is drawn on entry.
  */
 const DRAW_AHEAD = Platform.OS === "web";
 
@@ -56,22 +57,18 @@ const SIGNED_IN_STACKS = [
 ] as const;
 
 interface ChosenStackProps extends SessionState {
-  /** The signed-in chunk is in and the platform draws the stacks ahead. */
-  drawAhead: boolean;
-  /** Counts the sign-outs: each one leaves with its stack, and the next session starts afresh. */
-  signOuts: number;
+  /** The role a sign-in under way has named, while still signed out. */
+  expected: SignedInRole | null;
 }
 
-function ChosenStack({ signedIn, role, drawAhead, signOuts }: ChosenStackProps) {
+function ChosenStack({ signedIn, role, expected }: ChosenStackProps) {
   return (
     <>
       {SIGNED_IN_STACKS.map(({ name, Stack, isFor }) => {
         const shown = signedIn && isFor(role);
-        // Left out rather than hidden when another stack is shown, so that it goes in the same
-        // commit; a hidden tree's own updates would wait until the app is idle.
-        if (!shown && (signedIn || !drawAhead)) return null;
+        if (!shown && (signedIn || expected === null || !isFor(expected))) return null;
         return (
-          <Activity key={`${name}-${signOuts}`} mode={shown ? "visible" : "hidden"}>
+          <Activity key={name} mode={shown ? "visible" : "hidden"}>
             <Stack />
           </Activity>
         );
@@ -83,17 +80,12 @@ function ChosenStack({ signedIn, role, drawAhead, signOuts }: ChosenStackProps) 
 
 export function RouterApp() {
   const [session, setSession] = useState<SessionState>(SIGNED_OUT);
-  const [signOuts, setSignOuts] = useState(0);
-  const [drawAhead, setDrawAhead] = useState(false);
+  const [expected, setExpected] = useState<SignedInRole | null>(null);
   const fontsReady = useAppFonts();
   const [safeArea] = useState(initialSafeAreaMetrics);
 
   // The session last switched to, known before a switch still waiting for the chunk is drawn.
   const wanted = useRef(SIGNED_OUT);
-  // Set once the chunk is in. A signed-in stack's navigator drawn again before its first state
-  // has reached the container starts over with new screens, so the root is not redrawn for the
-  // chunk while a session is on show: the stacks are drawn ahead from the next sign-out on.
-  const chunkArrived = useRef(false);
 
   // Built once: screens hold on to these operations across redraws of the root.
   const [{ auth, switchTo }] = useState(() => {
@@ -103,15 +95,17 @@ export function RouterApp() {
       wanted.current = next;
       startTransition(() => {
         setSession(next);
-        if (next.signedIn) return;
-        setSignOuts((count) => count + 1);
-        setDrawAhead(DRAW_AHEAD && chunkArrived.current);
+        // A stack shown once is never hidden again: signing out leaves with it.
+        setExpected(null);
       });
     };
     const auth: AuthOperations = {
       signInPlayer: () => switchTo({ signedIn: true, role: 4 }),
       signInAgent: () => switchTo({ signedIn: true, role: 3 }),
       signOut: () => switchTo(SIGNED_OUT),
+      expectRole: (role) => {
+        if (DRAW_AHEAD && !wanted.current.signedIn) startTransition(() => setExpected(role));
+      },
     };
     return { auth, switchTo };
   });
@@ -137,10 +131,7 @@ export function RouterApp() {
       () =>
         void loadSignedInStacks()
           .then((stacks) => {
-            chunkArrived.current = true;
-            if (wanted.current.signedIn) return;
-            if (DRAW_AHEAD) setDrawAhead(true);
-            stacks.prefetchBundledPictures();
+            if (!wanted.current.signedIn) stacks.prefetchBundledPictures();
           })
           .catch(() => undefined),
     );
@@ -154,7 +145,7 @@ export function RouterApp() {
         <NavigationContainer ref={navigationRef}>
           {/* Drawn only when a start with a stored session finds the chunk not yet in. */}
           <Suspense fallback={<AuthStack />}>
-            <ChosenStack {...session} drawAhead={drawAhead} signOuts={signOuts} />
+            <ChosenStack {...session} expected={expected} />
           </Suspense>
         </NavigationContainer>
         <OverlayHost />

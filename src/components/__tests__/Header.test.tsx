@@ -98,7 +98,9 @@ let signOut: jest.Mock;
 
 async function renderBar(Bar: Bar) {
   await render(
-    <AuthContext.Provider value={{ signInPlayer: jest.fn(), signInAgent: jest.fn(), signOut }}>
+    <AuthContext.Provider
+      value={{ signInPlayer: jest.fn(), signInAgent: jest.fn(), signOut, expectRole: jest.fn() }}
+    >
       <MenuProvider>
         <Bar navigation={navigation} />
         <OverlayHost />

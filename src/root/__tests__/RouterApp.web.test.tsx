@@ -116,42 +116,50 @@ const effects = (name: string) => {
   return { mounted, unmounted };
 };
 
-describe("the signed-in stacks drawn ahead", () => {
-  it("are drawn hidden behind SignIn, run nothing and leave the page its name", async () => {
+describe("the stack a sign-in names, drawn ahead", () => {
+  it("draws nothing ahead until a sign-in names its role", async () => {
     act(() => root.render(<RouterApp />));
     await settle();
     expect(onShow("SignIn")).toBe(true);
-    for (const name of ["Dashboard", "DashboardAgent"]) {
-      expect(screenOf(name)).not.toBeNull();
-      expect(onShow(name)).toBe(false);
-      expect(effects(name)).toEqual({ mounted: [], unmounted: [] });
-    }
-    // The hidden trees take nothing from the sign-in screen: it is the one first drawn.
-    expect(effects("SignIn")).toEqual({ mounted: [1], unmounted: [] });
-    expect(document.title).toBe("SignIn");
+    expect(screenOf("Dashboard")).toBeNull();
+    expect(screenOf("DashboardAgent")).toBeNull();
   });
 
   it.each([
-    ["signInPlayer", "Dashboard", "DashboardAgent"],
-    ["signInAgent", "DashboardAgent", "Dashboard"],
-  ] as const)("%s reveals the drawn stack and drops the other", async (operation, shown, other) => {
-    act(() => root.render(<RouterApp />));
-    await settle();
-    await act(async () => mockAuth.current?.[operation]());
-    await settle();
-    expect(onShow(shown)).toBe(true);
-    // One instance comes to life, once: the one on show.
-    const [instance] = effects(shown).mounted;
-    expect(effects(shown)).toEqual({ mounted: [instance], unmounted: [] });
-    expect(screenOf(shown)?.textContent).toBe(`route:${shown} #${instance}`);
-    expect(screenOf(other)).toBeNull();
-    expect(screenOf("SignIn")).toBeNull();
-    expect(document.title).toBe(shown);
-  });
+    ["signInPlayer", 4, "Dashboard", "DashboardAgent"],
+    ["signInAgent", 3, "DashboardAgent", "Dashboard"],
+  ] as const)(
+    "%s reveals the stack drawn hidden for role %p",
+    async (operation, role, shown, other) => {
+      act(() => root.render(<RouterApp />));
+      await settle();
+      await act(async () => mockAuth.current?.expectRole(role));
+      await settle();
+      // Drawn, hidden, inert: no effect has run and the page keeps its name.
+      expect(screenOf(shown)).not.toBeNull();
+      expect(onShow(shown)).toBe(false);
+      expect(effects(shown)).toEqual({ mounted: [], unmounted: [] });
+      expect(screenOf(other)).toBeNull();
+      expect(onShow("SignIn")).toBe(true);
+      expect(effects("SignIn")).toEqual({ mounted: [1], unmounted: [] });
+      expect(document.title).toBe("SignIn");
 
-  it("starts every session afresh: a sign-out leaves with its stack", async () => {
+      await act(async () => mockAuth.current?.[operation]());
+      await settle();
+      // One instance comes to life, once: the one on show.
+      const [instance] = effects(shown).mounted;
+      expect(effects(shown)).toEqual({ mounted: [instance], unmounted: [] });
+      expect(screenOf(shown)?.textContent).toBe(`route:${shown} #${instance}`);
+      expect(onShow(shown)).toBe(true);
+      expect(screenOf("SignIn")).toBeNull();
+      expect(document.title).toBe(shown);
+    },
+  );
+
+  it("starts the next session afresh: signing out leaves with the stack", async () => {
     act(() => root.render(<RouterApp />));
     await settle();
+    await act(async () => mockAuth.current?.expectRole(4));
     await act(async () => mockAuth.current?.signInPlayer());
     await settle();
     const [first] = effects("Dashboard").mounted;
@@ -162,36 +170,30 @@ describe("the signed-in stacks drawn ahead", () => {
     await act(async () => mockAuth.current?.signOut());
     await settle();
     expect(onShow("SignIn")).toBe(true);
-    expect(onShow("Dashboard")).toBe(false);
-    // The old session's dashboard is gone; a new one waits, hidden and inert.
+    expect(screenOf("Dashboard")).toBeNull();
+    expect(screenOf("DashboardLater")).toBeNull();
     expect(effects("Dashboard")).toEqual({ mounted: [first], unmounted: [first] });
+
+    await act(async () => mockAuth.current?.expectRole(4));
     await act(async () => mockAuth.current?.signInPlayer());
     await settle();
     const [, second] = effects("Dashboard").mounted;
     expect(second).toBeGreaterThan(first ?? Infinity);
-    expect(screenOf("Dashboard")?.textContent).toBe(`route:Dashboard #${second}`);
-    expect(effects("Dashboard")).toEqual({ mounted: [first, second], unmounted: [first] });
     expect(onShow("Dashboard")).toBe(true);
     expect(screenOf("DashboardLater")).toBeNull();
   });
 
-  it("opens a stored session's stack straight away, drawing nothing ahead", async () => {
+  it("ignores a role named while a session is on show", async () => {
     await AsyncStorage.multiSet([
       ["accessToken", "t"],
       ["roleId", "3"],
     ]);
     act(() => root.render(<RouterApp />));
     await settle();
-    expect(onShow("DashboardAgent")).toBe(true);
-    expect(effects("DashboardAgent").unmounted).toEqual([]);
-    expect(effects("DashboardAgent").mounted).toHaveLength(1);
-    expect(screenOf("Dashboard")).toBeNull();
-    // From its sign-out on, the stacks wait drawn behind SignIn.
-    await act(async () => mockAuth.current?.signOut());
+    await act(async () => mockAuth.current?.expectRole(4));
     await settle();
-    expect(onShow("SignIn")).toBe(true);
-    expect(onShow("Dashboard")).toBe(false);
-    expect(screenOf("Dashboard")).not.toBeNull();
-    expect(effects("Dashboard")).toEqual({ mounted: [], unmounted: [] });
+    expect(onShow("DashboardAgent")).toBe(true);
+    expect(effects("DashboardAgent")).toEqual({ mounted: [1], unmounted: [] });
+    expect(screenOf("Dashboard")).toBeNull();
   });
 });

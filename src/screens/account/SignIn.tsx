@@ -27,7 +27,7 @@ const SWITCH_DELAY_MS = 500;
 const linkSize: TypeSize = Platform.OS === "ios" ? "sm" : "xs";
 
 export function SignIn({ navigation }: { navigation: AppNavigation }) {
-  const { signInPlayer, signInAgent } = useAuth();
+  const { signInPlayer, signInAgent, expectRole } = useAuth();
   const [state, patch] = usePatchState<SignInState>({
     userName: "",
     password: "",
@@ -55,8 +55,13 @@ export function SignIn({ navigation }: { navigation: AppNavigation }) {
     if (result.kind === "ok") {
       showToast("success", "Login Successful");
       for (const [key, value] of result.data.session) void SessionStore.set(key, value);
-      if (result.data.role === "4") setTimeout(signInPlayer, SWITCH_DELAY_MS);
-      else if (result.data.role === "3") setTimeout(signInAgent, SWITCH_DELAY_MS);
+      if (result.data.role === "4") {
+        expectRole(4);
+        setTimeout(signInPlayer, SWITCH_DELAY_MS);
+      } else if (result.data.role === "3") {
+        expectRole(3);
+        setTimeout(signInAgent, SWITCH_DELAY_MS);
+      }
     } else if (result.kind === "error" && result.message !== undefined) {
       showToast("error", result.message);
     }

@@ -40,7 +40,12 @@ jest.mock("expo-notifications", () =>
 );
 jest.mock("../toast", () => ({ showToast: jest.fn(), showError: jest.fn() }));
 
-const auth = { signInPlayer: jest.fn(), signInAgent: jest.fn(), signOut: jest.fn() };
+const auth = {
+  signInPlayer: jest.fn(),
+  signInAgent: jest.fn(),
+  signOut: jest.fn(),
+  expectRole: jest.fn(),
+};
 const navigation = { reset: jest.fn() } as unknown as AppNavigation;
 
 beforeEach(async () => {

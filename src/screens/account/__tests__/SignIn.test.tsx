@@ -10,7 +10,12 @@ import { SignIn } from "../SignIn";
 
 jest.mock("../../../services/toast", () => ({ showToast: jest.fn(), showError: jest.fn() }));
 
-const auth = { signInPlayer: jest.fn(), signInAgent: jest.fn(), signOut: jest.fn() };
+const auth = {
+  signInPlayer: jest.fn(),
+  signInAgent: jest.fn(),
+  signOut: jest.fn(),
+  expectRole: jest.fn(),
+};
 const navigation = { reset: jest.fn() } as unknown as AppNavigation;
 
 function tokenFor(role: unknown) {
@@ -97,17 +102,19 @@ describe("the login request", () => {
   });
 
   it.each([
-    ["role 4 as text", "4", "signInPlayer"],
-    ["role 3 as a number", 3, "signInAgent"],
+    ["role 4 as text", "4", "signInPlayer", 4],
+    ["role 3 as a number", 3, "signInAgent", 3],
   ] as const)(
     "with %s: 'Login Successful', the session written, then the switch 500 ms later",
-    async (_name, role, operation) => {
+    async (_name, role, operation, expected) => {
       const token = tokenFor(role);
       installFakeFetch(() => ({ accessToken: token, refreshToken: "r1" }));
       await draw();
       await type("pat@vantiro.test", "Secret#1");
       await submit();
       expect(showToast).toHaveBeenCalledWith("success", "Login Successful");
+      // The root hears at once which stack the switch will want.
+      expect(auth.expectRole.mock.calls).toEqual([[expected]]);
       await act(async () => jest.advanceTimersByTime(499));
       expect(auth[operation]).not.toHaveBeenCalled();
       await act(async () => jest.advanceTimersByTime(1));
@@ -127,6 +134,7 @@ describe("the login request", () => {
     await submit();
     await act(async () => jest.advanceTimersByTime(1000));
     expect(showToast).toHaveBeenCalledWith("success", "Login Successful");
+    expect(auth.expectRole).not.toHaveBeenCalled();
     expect(auth.signInPlayer).not.toHaveBeenCalled();
     expect(auth.signInAgent).not.toHaveBeenCalled();
   });
