@@ -51,6 +51,24 @@ describe("fontsUsable", () => {
     expect(settled).toBe(true);
   });
 
+  it("gives a face that does not arrive up after three seconds", async () => {
+    jest.useFakeTimers();
+    try {
+      Object.defineProperty(document, "fonts", {
+        configurable: true,
+        value: { load: () => new Promise(() => undefined) },
+      });
+      let settled = false;
+      void fontsUsable(["Poppins-Regular"]).then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(2999);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it("settles at once where the page has no font set", async () => {
     await expect(fontsUsable(["Poppins-Regular"])).resolves.toBeUndefined();
   });
