@@ -82,6 +82,34 @@ describe("signing in", () => {
     );
 
     app.flow(
+      `the ${role}'s home, drawn ahead during the pause, asks for nothing until the switch`,
+      async ({ page }) => {
+        await signInAs(page, role);
+        const asked = await page.evaluate(() =>
+          performance
+            .getEntriesByType("resource")
+            .filter((entry) => /** @type {any} */ (entry).initiatorType === "fetch")
+            .map((entry) => ({
+              path: new URL(entry.name).pathname.split("/").pop(),
+              start: entry.startTime,
+              end: /** @type {PerformanceResourceTiming} */ (entry).responseEnd,
+            })),
+        );
+        const login = asked.find(({ path }) => path === "login");
+        assert.ok(login, "the login was asked for");
+        // The switch comes 500 ms after the login's reply at the earliest: anything asked for
+        // before then would come from the stack drawn ahead.
+        const duringPause = asked.filter(({ start }) => start < login.end + 500);
+        assert.deepEqual(
+          duringPause.map(({ path }) => path),
+          ["login"],
+          "only the login is asked for before the switch",
+        );
+        assert.ok(asked.length > 1, "the home asks for its own data once shown");
+      },
+    );
+
+    app.flow(
       `the ${role}'s home finds its bundled pictures in the cache, fetched while "SignIn" was on show`,
       async ({ page, requests }) => {
         await openApp(page);
