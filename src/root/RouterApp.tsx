@@ -66,7 +66,8 @@ function ChosenStack({ signedIn, role, expected }: ChosenStackProps) {
     <>
       {SIGNED_IN_STACKS.map(({ name, Stack, isFor }) => {
         const shown = signedIn && isFor(role);
-        if (!shown && (signedIn || expected === null || !isFor(expected))) return null;
+        const drawnAhead = !signedIn && expected !== null && isFor(expected);
+        if (!shown && !drawnAhead) return null;
         return (
           <Activity key={name} mode={shown ? "visible" : "hidden"}>
             <Stack />

@@ -195,4 +195,14 @@ describe("session switch", () => {
     await act(async () => seenAuth.current?.signOut());
     expect(await screen.findByText("route:SignIn")).toBeTruthy();
   });
+
+  it("draws nothing ahead on the phones when a sign-in names its role", async () => {
+    await render(<RouterApp />);
+    await screen.findByText("route:SignIn");
+    await act(async () => seenAuth.current?.expectRole(4));
+    // Not even hidden: the phones draw a stack only on entry.
+    expect(screen.queryByText("route:Dashboard", { includeHiddenElements: true })).toBeNull();
+    await act(async () => seenAuth.current?.signInPlayer());
+    expect(await screen.findByText("route:Dashboard")).toBeTruthy();
+  });
 });

@@ -1,19 +1,13 @@
-// The browser's start: react-dom draws the root into a real document, with the signed-in stacks
-// drawn ahead while the sign-in screen is on show.
+// The browser's root, drawn by react-dom into a real document: the stack a sign-in names is drawn
+// ahead, hidden, during the sign-in screen's pause.
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, type ReactNode, useEffect, useState } from "react";
+import { act, useEffect, useState } from "react";
 import { Text } from "react-native";
 
+import { domRootPerTest } from "../../../test/domRoot";
 import { navigationRef } from "../../services/navigationHolder";
 import { useAuth, type AuthOperations } from "../AuthContext";
 import { RouterApp } from "../RouterApp";
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// react-dom ships without its types here; this is all the test asks of it.
-const { createRoot } = require("react-dom/client") as { createRoot(host: Element): Root };
 
 /**
  * What each stand-in screen lived through: `made` counts the instances drawn (a drawing React
@@ -28,6 +22,8 @@ interface Life {
 const mockLife: Record<string, Life> = {};
 const lifeOf = (name: string) => (mockLife[name] ??= { made: 0, mounted: [], unmounted: [] });
 const mockAuth: { current?: AuthOperations } = {};
+/** The signed-in chunk's arrival, seen by the root warming its pictures while signed out. */
+const mockChunk = { warmed: false };
 
 function mockStandIn(name: string) {
   return function StandIn() {
@@ -64,14 +60,12 @@ jest.mock("../signedInStacks", () => {
   return {
     PlayerStack: stackOf("Dashboard"),
     AgentStack: stackOf("DashboardAgent"),
-    prefetchBundledPictures: () => undefined,
+    prefetchBundledPictures: () => (mockChunk.warmed = true),
   };
 });
 
-let host: HTMLDivElement;
-let root: Root;
+const dom = domRootPerTest();
 beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   // The navigator measures its frame with one; the test document has none and nothing resizes.
   globalThis.ResizeObserver ??= class {
     observe() {}
@@ -82,30 +76,32 @@ beforeAll(() => {
 beforeEach(async () => {
   await AsyncStorage.clear();
   for (const name of Object.keys(mockLife)) delete mockLife[name];
+  mockChunk.warmed = false;
   jest.spyOn(console, "log").mockImplementation(() => undefined);
-  host = document.createElement("div");
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
 });
 
-/** Lets the stored session be read, the chunk arrive and the hidden trees be drawn. */
-async function settle() {
-  for (let round = 0; round < 5; round += 1) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+/** Lets timers and replies run until `check` holds; the cap is for a busy machine only. */
+async function until(check: () => boolean, what: string) {
+  const deadline = Date.now() + 15_000;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`never came: ${what}`);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   }
 }
 
+/** The root drawn, signed out on "SignIn", with the signed-in chunk in. */
+async function signedOutWithChunk() {
+  dom.draw(<RouterApp />);
+  await until(() => mockChunk.warmed && onShow("SignIn"), "SignIn with the chunk in");
+}
+
 function screenOf(name: string): HTMLElement | null {
-  return host.querySelector(`[data-testid="route-${name}"]`);
+  return dom.host.querySelector(`[data-testid="route-${name}"]`);
 }
 
 /** Drawn and on show: neither it nor any element around it is hidden. */
 function onShow(name: string): boolean {
-  for (let node = screenOf(name); node && node !== host; node = node.parentElement) {
+  for (let node = screenOf(name); node && node !== dom.host; node = node.parentElement) {
     if (node.style.display === "none") return false;
   }
   return screenOf(name) !== null;
@@ -118,9 +114,7 @@ const effects = (name: string) => {
 
 describe("the stack a sign-in names, drawn ahead", () => {
   it("draws nothing ahead until a sign-in names its role", async () => {
-    act(() => root.render(<RouterApp />));
-    await settle();
-    expect(onShow("SignIn")).toBe(true);
+    await signedOutWithChunk();
     expect(screenOf("Dashboard")).toBeNull();
     expect(screenOf("DashboardAgent")).toBeNull();
   });
@@ -131,12 +125,10 @@ describe("the stack a sign-in names, drawn ahead", () => {
   ] as const)(
     "%s reveals the stack drawn hidden for role %p",
     async (operation, role, shown, other) => {
-      act(() => root.render(<RouterApp />));
-      await settle();
+      await signedOutWithChunk();
       await act(async () => mockAuth.current?.expectRole(role));
-      await settle();
+      await until(() => screenOf(shown) !== null, `${shown} drawn ahead`);
       // Drawn, hidden, inert: no effect has run and the page keeps its name.
-      expect(screenOf(shown)).not.toBeNull();
       expect(onShow(shown)).toBe(false);
       expect(effects(shown)).toEqual({ mounted: [], unmounted: [] });
       expect(screenOf(other)).toBeNull();
@@ -145,41 +137,35 @@ describe("the stack a sign-in names, drawn ahead", () => {
       expect(document.title).toBe("SignIn");
 
       await act(async () => mockAuth.current?.[operation]());
-      await settle();
+      await until(() => onShow(shown) && document.title === shown, `${shown} on show`);
       // One instance comes to life, once: the one on show.
       const [instance] = effects(shown).mounted;
       expect(effects(shown)).toEqual({ mounted: [instance], unmounted: [] });
       expect(screenOf(shown)?.textContent).toBe(`route:${shown} #${instance}`);
-      expect(onShow(shown)).toBe(true);
       expect(screenOf("SignIn")).toBeNull();
-      expect(document.title).toBe(shown);
     },
   );
 
   it("starts the next session afresh: signing out leaves with the stack", async () => {
-    act(() => root.render(<RouterApp />));
-    await settle();
+    await signedOutWithChunk();
     await act(async () => mockAuth.current?.expectRole(4));
     await act(async () => mockAuth.current?.signInPlayer());
-    await settle();
+    await until(() => onShow("Dashboard"), "Dashboard on show");
     const [first] = effects("Dashboard").mounted;
     // The session goes on to a later screen of its stack before it signs out.
     await act(async () => (navigationRef.navigate as (name: string) => void)("DashboardLater"));
-    await settle();
-    expect(onShow("DashboardLater")).toBe(true);
+    await until(() => onShow("DashboardLater"), "the later screen on show");
     await act(async () => mockAuth.current?.signOut());
-    await settle();
-    expect(onShow("SignIn")).toBe(true);
+    await until(() => onShow("SignIn"), "SignIn after the sign-out");
     expect(screenOf("Dashboard")).toBeNull();
     expect(screenOf("DashboardLater")).toBeNull();
     expect(effects("Dashboard")).toEqual({ mounted: [first], unmounted: [first] });
 
     await act(async () => mockAuth.current?.expectRole(4));
     await act(async () => mockAuth.current?.signInPlayer());
-    await settle();
+    await until(() => onShow("Dashboard"), "Dashboard on show again");
     const [, second] = effects("Dashboard").mounted;
     expect(second).toBeGreaterThan(first ?? Infinity);
-    expect(onShow("Dashboard")).toBe(true);
     expect(screenOf("DashboardLater")).toBeNull();
   });
 
@@ -188,10 +174,9 @@ describe("the stack a sign-in names, drawn ahead", () => {
       ["accessToken", "t"],
       ["roleId", "3"],
     ]);
-    act(() => root.render(<RouterApp />));
-    await settle();
+    dom.draw(<RouterApp />);
+    await until(() => onShow("DashboardAgent"), "the stored session's stack");
     await act(async () => mockAuth.current?.expectRole(4));
-    await settle();
     expect(onShow("DashboardAgent")).toBe(true);
     expect(effects("DashboardAgent")).toEqual({ mounted: [1], unmounted: [] });
     expect(screenOf("Dashboard")).toBeNull();

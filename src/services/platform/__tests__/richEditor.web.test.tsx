@@ -1,40 +1,22 @@
 // The browser's editor, drawn by react-dom into a real document: what a stored biography may put
 // into the page, and what the editor reports back.
-import { act, type ReactNode } from "react";
+import { act } from "react";
 
+import { domRootPerTest } from "../../../../test/domRoot";
 import { editorSafeHtml, RichTextEditor } from "../richEditor.web";
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// react-dom ships without its types here; this is all the test asks of it.
-const { createRoot } = require("react-dom/client") as { createRoot(host: Element): Root };
 
 declare global {
   var __ran: string[] | undefined;
 }
 
-let host: HTMLDivElement;
-let root: Root;
-beforeAll(() => {
-  // react-dom's act() warns outside an environment that says it runs tests.
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
+const dom = domRootPerTest();
 beforeEach(() => {
   globalThis.__ran = [];
-  host = document.createElement("div");
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
 });
 
 function draw(html: string, onChange: (html: string) => void = () => undefined) {
-  act(() => root.render(<RichTextEditor html={html} onChange={onChange} />));
-  const area = host.querySelector<HTMLDivElement>('[data-testid="rich-editor"]');
+  dom.draw(<RichTextEditor html={html} onChange={onChange} />);
+  const area = dom.host.querySelector<HTMLDivElement>('[data-testid="rich-editor"]');
   if (!area) throw new Error("no editor drawn");
   return area;
 }
