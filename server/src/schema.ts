@@ -97,6 +97,11 @@ export const RequiredText = (title: string, maxLength: number, options: StringOp
 export const OptionalText = (title: string, maxLength: number, options: StringOptions = {}) =>
   Type.Optional(Type.String({ title, maxLength, ...options }));
 
+/** A part a client sends that the server takes and leaves alone: the field is the server's own. */
+export const Ignored = Type.Optional(
+  Type.String({ description: "accepted and ignored: the field is the server's own" }),
+);
+
 /** A free-text filter of a list: partial, ignoring case. */
 export const Filter = (description: string, examples?: string[]) =>
   Type.Optional(Type.String({ maxLength: 200, description, ...(examples ? { examples } : {}) }));
