@@ -3,6 +3,8 @@ import path from "node:path";
 
 import Database from "better-sqlite3";
 
+import { folded } from "./query";
+
 /**
  * The one SQLite handle of a server: opening the file, the schema and its version, and the cache
  * of statements whose text depends on a request. Every area's store works on this handle; values
@@ -50,6 +52,8 @@ CREATE TABLE IF NOT EXISTS users (
   user_access_status TEXT NOT NULL DEFAULT 'approved',
   created_at TEXT NOT NULL
 );
+-- The searches' state filter, on the state as they compare it.
+CREATE INDEX IF NOT EXISTS users_state ON users(${folded("state")});
 CREATE TABLE IF NOT EXISTS schools (
   id INTEGER PRIMARY KEY,
   school_name TEXT NOT NULL,

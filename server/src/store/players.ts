@@ -2,7 +2,15 @@ import type Database from "better-sqlite3";
 
 import { DRILLS } from "../positions";
 import type { StatementCache } from "./database";
-import { type Bound, contains, type SortedPage, sortKeysOf, userOrder, Where } from "./query";
+import {
+  type Bound,
+  contains,
+  folded,
+  type SortedPage,
+  sortKeysOf,
+  userOrder,
+  Where,
+} from "./query";
 import type { UserRow } from "./users";
 
 export interface PlayerRow {
@@ -79,8 +87,8 @@ export type DrillColumn =
 const PLAYER_SORTS = {
   first_name: "lower(u.first_name)",
   last_name: "lower(u.last_name)",
-  city: "NULLIF(lower(u.city), '')",
-  state: "NULLIF(lower(u.state), '')",
+  city: `NULLIF(${folded("u.city")}, '')`,
+  state: `NULLIF(${folded("u.state")}, '')`,
   height_feet: "(u.height_feet * 12 + COALESCE(u.height_inches, 0))",
   weight: "u.weight",
   player_position: "p.position",
@@ -179,7 +187,7 @@ export function playerStore(db: Database.Database, cache: StatementCache) {
       }
       if (search.position) where.add("upper(p.position) = upper(?)", search.position);
       if (search.city) where.add("u.city LIKE ? ESCAPE '\\'", contains(search.city));
-      if (search.state) where.add("lower(u.state) = lower(?)", search.state);
+      if (search.state) where.add(`${folded("u.state")} = lower(?)`, search.state);
       if (search.academicYear) where.add("lower(p.class) = lower(?)", search.academicYear);
       where.bound("(u.height_feet * 12 + COALESCE(u.height_inches, 0))", search.heightInches);
       where.bound("u.weight", search.weight);

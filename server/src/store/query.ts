@@ -33,6 +33,23 @@ export function userOrder(sort: string, order: Order): string {
   return `ORDER BY (${sort}) IS NULL, ${sort} ${order}, lower(u.first_name), lower(u.last_name), u.id`;
 }
 
+/**
+ * The code points JavaScript's `trim` removes, which the query strings are trimmed of: the store
+ * trims a stored text of the same ones.
+ */
+const BLANKS = [
+  9, 10, 11, 12, 13, 32, 160, 5760, 8192, 8193, 8194, 8195, 8196, 8197, 8198, 8199, 8200, 8201,
+  8202, 8232, 8233, 8239, 8287, 12288, 65279,
+];
+
+/**
+ * A stored text as the searches compare and sort it: without surrounding blanks, in lower case.
+ * What was typed stays stored as it came; the expression matches an index on it, written the same.
+ */
+export function folded(column: string): string {
+  return `lower(trim(${column}, char(${BLANKS.join(", ")})))`;
+}
+
 /** A LIKE pattern that finds `text` anywhere, its own wildcards taken literally. */
 export function contains(text: string): string {
   return `%${text.replace(/[\\%_]/g, (mark) => `\\${mark}`)}%`;

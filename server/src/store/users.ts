@@ -1,7 +1,7 @@
 import type Database from "better-sqlite3";
 
 import type { StatementCache } from "./database";
-import { contains, type SortedPage, sortKeysOf, userOrder, Where } from "./query";
+import { contains, folded, type SortedPage, sortKeysOf, userOrder, Where } from "./query";
 
 export const ROLE_AGENT = 3;
 export const ROLE_PLAYER = 4;
@@ -67,8 +67,8 @@ const AGENT_SORTS = {
   last_name: "lower(u.last_name)",
   agency_name: "NULLIF(lower(u.agency_name), '')",
   experience: "u.experience",
-  city: "NULLIF(lower(u.city), '')",
-  state: "NULLIF(lower(u.state), '')",
+  city: `NULLIF(${folded("u.city")}, '')`,
+  state: `NULLIF(${folded("u.state")}, '')`,
 } as const;
 
 export const AGENT_SORT_KEYS = sortKeysOf(AGENT_SORTS);
@@ -138,7 +138,7 @@ export function userStore(db: Database.Database, cache: StatementCache) {
         where.add("(u.first_name || ' ' || u.last_name) LIKE ? ESCAPE '\\'", contains(search.name));
       }
       if (search.city) where.add("u.city LIKE ? ESCAPE '\\'", contains(search.city));
-      if (search.state) where.add("lower(u.state) = lower(?)", search.state);
+      if (search.state) where.add(`${folded("u.state")} = lower(?)`, search.state);
       if (search.agencyName) {
         where.add("u.agency_name LIKE ? ESCAPE '\\'", contains(search.agencyName));
       }
