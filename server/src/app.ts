@@ -26,7 +26,7 @@ import { Store } from "./store";
 import type { UserRow } from "./store/users";
 import { FileStore, type FormRules, type ReceivedFile } from "./files";
 import { openapiOptions } from "./openapi";
-import { ApiError, errorReply, forbidden } from "./replies";
+import { ApiError, describeFailure, errorReply, forbidden } from "./replies";
 import { replyText } from "./replyCache";
 import { accountRoutes } from "./routes/account";
 import { favoriteRoutes } from "./routes/favorites";
@@ -71,6 +71,8 @@ export interface AppContext {
   tokens: TokenIssuer;
   /** The signed-in user of a secured route, found (and the role checked) before anything is read. */
   caller(request: FastifyRequest): UserRow;
+  /** The session the signed-in user's token belongs to. */
+  session(request: FastifyRequest): string;
   /**
    * Reads a multipart body before validation: the text parts become the body the route's schema
    * checks, the file waits in the temporary folder (see `upload`) and is gone after a refusal.
@@ -95,36 +97,18 @@ declare module "fastify" {
     signIn?: SignInRule;
   }
   interface FastifyRequest {
-    signedIn: UserRow | undefined;
+    signedIn: SignedIn | undefined;
     receivedFile: ReceivedFile | undefined;
   }
 }
 
-const ROLE_NAMES: Record<number, string> = { 3: "agents", 4: "players" };
-
-function describeFailure(error: FastifyError | ApiError): { status: number; message: string } {
-  if (error instanceof ApiError) return { status: error.status, message: error.message };
-  switch (error.code) {
-    case "FST_ERR_CTP_INVALID_MEDIA_TYPE":
-      return { status: 415, message: "Unsupported content type: send JSON or multipart form data" };
-    case "FST_ERR_CTP_BODY_TOO_LARGE":
-      return { status: 413, message: "The request body is too large" };
-    case "FST_PARTS_LIMIT":
-    case "FST_FILES_LIMIT":
-    case "FST_FIELDS_LIMIT":
-      return { status: 413, message: "The form has too many parts" };
-    case "FST_INVALID_MULTIPART_CONTENT_TYPE":
-      return { status: 400, message: "The request must be sent as multipart form data" };
-    default:
-      break;
-  }
-  const status = typeof error.statusCode === "number" ? error.statusCode : 500;
-  if (status >= 400 && status < 500) return { status, message: "The request could not be read" };
-  if (/multipart|boundary|unexpected end of form|part terminated/i.test(error.message)) {
-    return { status: 400, message: "The multipart form could not be read" };
-  }
-  return { status: 500, message: "Something went wrong on the server; please try again" };
+/** The caller of a secured route: the account and the session its token names. */
+interface SignedIn {
+  user: UserRow;
+  sessionId: string;
 }
+
+const ROLE_NAMES: Record<number, string> = { 3: "agents", 4: "players" };
 
 /** One log line per request, written when it is answered, instead of one more on its arrival. */
 class OneLinePerRequest extends LogController {
@@ -183,16 +167,24 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.decorateRequest("signedIn", undefined);
   app.decorateRequest("receivedFile", undefined);
 
-  async function authenticate(request: FastifyRequest, rule: SignInRule): Promise<UserRow> {
-    const id = await tokens.verify(request.headers.authorization);
-    const user = store.users.byId(id);
+  async function authenticate(request: FastifyRequest, rule: SignInRule): Promise<SignedIn> {
+    const { userId, sessionId } = await tokens.verify(request.headers.authorization);
+    const user = store.users.byId(userId);
     if (!user) throw new ApiError(401, "Please sign in: this account no longer exists");
+    if (!store.account.hasSession(sessionId, user.id)) {
+      throw new ApiError(401, "Your session has ended: please sign in again");
+    }
     if (rule !== "any" && !rule.includes(user.role_id)) {
       throw forbidden(
         `This request is for ${rule.map((role) => ROLE_NAMES[role] ?? role).join(" and ")} only`,
       );
     }
-    return user;
+    return { user, sessionId };
+  }
+
+  function signedIn(request: FastifyRequest): SignedIn {
+    if (!request.signedIn) throw new ApiError(401, "Please sign in: the access token is missing");
+    return request.signedIn;
   }
 
   const context: AppContext = {
@@ -200,10 +192,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     store,
     files,
     tokens,
-    caller(request) {
-      if (!request.signedIn) throw new ApiError(401, "Please sign in: the access token is missing");
-      return request.signedIn;
-    },
+    caller: (request) => signedIn(request).user,
+    session: (request) => signedIn(request).sessionId,
     formBody(rules) {
       return async (request) => {
         const form = await files.readForm(request, rules);

@@ -86,8 +86,13 @@ export interface TokenIssuerOptions {
   now?: () => number;
 }
 
-interface Verified {
-  id: number;
+/** What an access token says: whose it is and which sign-in it belongs to. */
+export interface TokenSession {
+  userId: number;
+  sessionId: string;
+}
+
+interface Verified extends TokenSession {
   /** When the token's `exp` is reached, in milliseconds; Infinity for a token without one. */
   expiresAt: number;
   /** When the signature is to be checked again. */
@@ -98,7 +103,9 @@ export class TokenIssuer {
   /**
    * Tokens whose signature and claims were checked lately, keyed by the whole token, so a client
    * sending its token with every request costs one look-up instead of an HMAC check. Only tokens
-   * that passed are kept; each one still expires at its own `exp`.
+   * that passed are kept; each one still expires at its own `exp`. Whether the token's session
+   * still stands is not kept here: the caller asks the store at every request, so a session that
+   * ended is refused at once, its tokens remembered or not.
    */
   private readonly verified = new Map<string, Verified>();
   private readonly cacheSize: number;
@@ -115,7 +122,8 @@ export class TokenIssuer {
     this.now = options.now ?? Date.now;
   }
 
-  sign(user: TokenUser): Promise<string> {
+  /** An access token for one session of the user: `sid` names the session. */
+  sign(user: TokenUser, sessionId: string): Promise<string> {
     const data = {
       id: user.id,
       email: user.email,
@@ -124,7 +132,7 @@ export class TokenIssuer {
       role_id: user.role_id,
     };
     const seconds = Math.floor(this.now() / 1000);
-    return new SignJWT({ data })
+    return new SignJWT({ data, sid: sessionId })
       .setProtectedHeader({ alg: "HS256", typ: "JWT" })
       .setSubject(String(user.id))
       .setIssuer(ISSUER)
@@ -133,15 +141,17 @@ export class TokenIssuer {
       .sign(this.secret);
   }
 
-  /** The user id a bearer token names; every failure is the in-reply 401. */
-  async verify(authorization: string | undefined): Promise<number> {
+  /** The user and the session a bearer token names; every failure is the in-reply 401. */
+  async verify(authorization: string | undefined): Promise<TokenSession> {
     const match = /^Bearer\s+(\S+)$/i.exec(authorization ?? "");
     const token = match?.[1];
     if (!token) throw new ApiError(401, "Please sign in: the access token is missing");
     const now = this.now();
     const known = this.verified.get(token);
     if (known) {
-      if (now < known.expiresAt && now < known.recheckAt) return known.id;
+      if (now < known.expiresAt && now < known.recheckAt) {
+        return { userId: known.userId, sessionId: known.sessionId };
+      }
       this.verified.delete(token);
       if (now >= known.expiresAt) throw expiredSession();
     }
@@ -151,16 +161,19 @@ export class TokenIssuer {
         issuer: ISSUER,
         currentDate: new Date(now),
       });
-      const id = Number((payload.data as { id?: unknown } | undefined)?.id);
-      if (!Number.isInteger(id) || id <= 0 || payload.sub !== String(id)) {
+      const userId = Number((payload.data as { id?: unknown } | undefined)?.id);
+      if (!Number.isInteger(userId) || userId <= 0 || payload.sub !== String(userId)) {
         throw new Error("no user in token");
       }
+      const sessionId = payload.sid;
+      if (typeof sessionId !== "string" || sessionId === "") throw new Error("no session in token");
       this.remember(token, {
-        id,
+        userId,
+        sessionId,
         expiresAt: payload.exp === undefined ? Infinity : payload.exp * 1000,
         recheckAt: now + this.cacheMs,
       });
-      return id;
+      return { userId, sessionId };
     } catch (error) {
       if (error instanceof joseErrors.JWTExpired) throw expiredSession();
       throw new ApiError(401, "Please sign in: the access token is not valid");

@@ -1,6 +1,8 @@
 import assert from "node:assert/strict";
+import path from "node:path";
 import { describe, it } from "node:test";
 
+import Database from "better-sqlite3";
 import { SignJWT } from "jose";
 
 import {
@@ -13,6 +15,7 @@ import {
   serverForTests,
   sleep,
   startServer,
+  startServerFor,
   statusOf,
   type TestServer,
 } from "./helpers";
@@ -258,5 +261,89 @@ describe("passwords and the contact form", () => {
       .prepare("SELECT COUNT(*) AS n FROM contact_requests")
       .get() as { n: number };
     assert.equal(count.n, 1);
+  });
+});
+
+type Tokens = { accessToken?: string; refreshToken?: string };
+
+const refreshPath = (refreshToken: string) =>
+  `refresh-token?token=${encodeURIComponent(refreshToken)}`;
+
+describe("a password change", () => {
+  let api: Api;
+  serverForTests((running) => ({ api } = running));
+
+  it("ends the user's other sessions at once, tokens renewed or remembered included, and keeps the caller's", async () => {
+    const caller = await api.login(PLAYER);
+    const signedIn = await api.login(PLAYER);
+    const renewing = await api.login(PLAYER);
+    const renewed = await api.get<Tokens>(refreshPath(renewing.refreshToken));
+    const someoneElse = await api.login(AGENT);
+    const others = [
+      { name: "another device", access: signedIn.token, refresh: signedIn.refreshToken },
+      {
+        name: "a device that renewed its tokens",
+        access: renewed.accessToken ?? "",
+        refresh: renewed.refreshToken ?? "",
+      },
+    ];
+    // Answered once, so every token is remembered as verified when the change comes.
+    for (const token of [caller.token, ...others.map((other) => other.access)]) {
+      assert.equal((await api.get("player/profile", token)).error, undefined);
+    }
+
+    const change = await api.post<{ password?: string }>(
+      "password/change",
+      { currentPassword: PASSWORD, newPassword: "Better#2030", confirmPassword: "Better#2030" },
+      caller.token,
+    );
+    assert.equal(change.password, "updated");
+
+    for (const { name, access, refresh } of others) {
+      const ended = await api.get("player/profile", access);
+      assert.deepEqual(
+        [statusOf(ended), ended.error?.message],
+        [401, "Your session has ended: please sign in again"],
+        name,
+      );
+      assert.equal(statusOf(await api.get(refreshPath(refresh))), 401, name);
+    }
+    // The caller goes on with its token, renews it, and goes on with the renewed one.
+    assert.equal((await api.get("player/profile", caller.token)).error, undefined);
+    const callerRenewed = await api.get<Tokens>(refreshPath(caller.refreshToken));
+    assert.equal((await api.get("player/profile", callerRenewed.accessToken)).error, undefined);
+    const renewedAgain = await api.get<Tokens>(refreshPath(callerRenewed.refreshToken ?? ""));
+    assert.equal(typeof renewedAgain.accessToken, "string");
+    // Another user's session is not touched, and the new password signs in.
+    assert.equal((await api.get("messages/count", someoneElse.token)).error, undefined);
+    await api.login(PLAYER, "Better#2030");
+  });
+});
+
+describe("a store from before sessions", () => {
+  it("keeps each refresh token working as a session of its own", async (t) => {
+    const first = await startServerFor(t);
+    const before = await new Api(first.base).login(PLAYER);
+    await first.close();
+
+    // The tables as the version before sessions left them.
+    const db = new Database(path.join(first.dataDir, "vantiro.sqlite"));
+    db.exec(`CREATE TABLE kept AS SELECT digest, user_id, expires_at FROM refresh_tokens;
+             DROP TABLE refresh_tokens; DROP TABLE sessions;
+             CREATE TABLE refresh_tokens (
+               digest TEXT PRIMARY KEY,
+               user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+               expires_at INTEGER NOT NULL);
+             INSERT INTO refresh_tokens SELECT * FROM kept; DROP TABLE kept;
+             UPDATE meta SET value = '2' WHERE key = 'schema_version';`);
+    db.close();
+
+    const second = await startServerFor(t, { dataDir: first.dataDir });
+    const api = new Api(second.base);
+    const renewed = await api.get<Tokens>(refreshPath(before.refreshToken));
+    assert.equal(claimsOf(renewed.accessToken ?? "").id, before.id);
+    assert.equal((await api.get("player/profile", renewed.accessToken)).error, undefined);
+    const again = await api.get<Tokens>(refreshPath(renewed.refreshToken ?? ""));
+    assert.equal(typeof again.accessToken, "string");
   });
 });

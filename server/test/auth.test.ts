@@ -6,7 +6,7 @@ import os from "node:os";
 import path from "node:path";
 import { describe, it, mock, type TestContext } from "node:test";
 
-import { jwtVerify, SignJWT } from "jose";
+import { decodeJwt, jwtVerify, SignJWT } from "jose";
 
 import { hashPassword, loadSecret, TokenIssuer, verifyPassword } from "../src/auth";
 import { ApiError } from "../src/replies";
@@ -117,6 +117,7 @@ describe("access tokens", () => {
     data?: unknown;
     secret?: Uint8Array;
     expiresAt?: number;
+    sid?: string | null;
   }
 
   /** A token like the server's own for user 7, but for the one thing a row changes. */
@@ -126,8 +127,9 @@ describe("access tokens", () => {
       issuer = "vantiro-local",
       sub = "7",
       data = { id: 7, role_id: 4 },
+      sid = "session-7",
     } = changes;
-    const jwt = new SignJWT({ data })
+    const jwt = new SignJWT(sid === null ? { data } : { data, sid })
       .setProtectedHeader({ alg, typ: "JWT" })
       .setIssuedAt()
       .setExpirationTime(changes.expiresAt ?? Math.floor(Date.now() / 1000) + 600);
@@ -146,16 +148,16 @@ describe("access tokens", () => {
     assert.fail("the token was accepted");
   }
 
-  it("names the user of its own tokens and of a token made the same way", async () => {
-    const own = await tokens.sign({
-      id: 7,
-      email: "p@vantiro.test",
-      first_name: "Pat",
-      last_name: "Lee",
-      role_id: 4,
+  it("names the user and the session of its own tokens and of a token made the same way", async () => {
+    const own = await tokens.sign(
+      { id: 7, email: "p@vantiro.test", first_name: "Pat", last_name: "Lee", role_id: 4 },
+      "session-1",
+    );
+    assert.deepEqual(await tokens.verify(`Bearer ${own}`), { userId: 7, sessionId: "session-1" });
+    assert.deepEqual(await tokens.verify(`Bearer ${await forge()}`), {
+      userId: 7,
+      sessionId: "session-7",
     });
-    assert.equal(await tokens.verify(`Bearer ${own}`), 7);
-    assert.equal(await tokens.verify(`Bearer ${await forge()}`), 7);
   });
 
   const refused: [string, () => Promise<string>][] = [
@@ -174,6 +176,8 @@ describe("access tokens", () => {
     ["with a negative id", () => forge({ data: { id: -7 }, sub: "-7" })],
     ["with a fractional id", () => forge({ data: { id: 7.5 }, sub: "7.5" })],
     ["with an id that is no number", () => forge({ data: { id: "x7" }, sub: "x7" })],
+    ["without session", () => forge({ sid: null })],
+    ["with an empty session", () => forge({ sid: "" })],
   ];
   for (const [name, token] of refused) {
     it(`refuses a token ${name}`, async () => {
@@ -207,7 +211,7 @@ describe("access tokens", () => {
       const issuer = new TokenIssuer(SECRET, 60, { ...options, now: () => clock.now });
       const outcome = async (token: string) => {
         try {
-          return await issuer.verify(`Bearer ${token}`);
+          return (await issuer.verify(`Bearer ${token}`)).userId;
         } catch (error) {
           assert.ok(error instanceof ApiError);
           return error.message;
@@ -218,7 +222,7 @@ describe("access tokens", () => {
 
     it("refuses a remembered token from the moment it expires", async () => {
       const { clock, issuer, outcome } = onClock({ cacheMs: 10 * 60_000 });
-      const token = await issuer.sign(USER);
+      const token = await issuer.sign(USER, "session-1");
       assert.equal(await outcome(token), 7);
       assert.equal(issuer.remembered, 1);
       clock.now += 59_999;
@@ -231,7 +235,7 @@ describe("access tokens", () => {
 
     it("checks a remembered token again after a while, and its expiry then too", async () => {
       const { clock, issuer, outcome } = onClock({ cacheMs: 1000 });
-      const token = await issuer.sign(USER);
+      const token = await issuer.sign(USER, "session-1");
       assert.equal(await outcome(token), 7);
       clock.now += 30_000;
       assert.equal(await outcome(token), 7);
@@ -241,7 +245,7 @@ describe("access tokens", () => {
 
     it("remembers the token itself: another text for the same user is checked anew", async () => {
       const { issuer, outcome } = onClock();
-      const token = await issuer.sign(USER);
+      const token = await issuer.sign(USER, "session-1");
       assert.equal(await outcome(token), 7);
       const [header, payload, signature = ""] = token.split(".");
       const tampered = `${header}.${payload}.${signature.slice(0, -2)}${signature.endsWith("AA") ? "BB" : "AA"}`;
@@ -255,7 +259,7 @@ describe("access tokens", () => {
       const { clock, issuer, outcome } = onClock({ cacheSize: 2 });
       const tokens: string[] = [];
       for (let n = 0; n < 5; n += 1) {
-        tokens.push(await issuer.sign(USER));
+        tokens.push(await issuer.sign(USER, "session-1"));
         clock.now += 1000;
       }
       assert.equal(new Set(tokens).size, 5);
@@ -274,8 +278,8 @@ describe("the server's secret and refusals", () => {
   let api: Api;
   serverForTests((running) => ({ server, api } = running), { jwtSecret: JWT_SECRET });
   const key = encode(JWT_SECRET);
-  const token = (id: number, expiresAt = Math.floor(Date.now() / 1000) + 600) =>
-    new SignJWT({ data: { id, role_id: 4 } })
+  const token = (id: number, sid: string, expiresAt = Math.floor(Date.now() / 1000) + 600) =>
+    new SignJWT({ data: { id, role_id: 4 }, sid })
       .setProtectedHeader({ alg: "HS256" })
       .setSubject(String(id))
       .setIssuer("vantiro-local")
@@ -286,23 +290,34 @@ describe("the server's secret and refusals", () => {
     const session = await api.login(PLAYER);
     const { payload } = await jwtVerify(session.token, key, { issuer: "vantiro-local" });
     assert.equal(payload.sub, String(session.id));
-    const reply = await api.get("messages/count", await token(session.id));
+    assert.equal(typeof payload.sid, "string");
+    const reply = await api.get("messages/count", await token(session.id, String(payload.sid)));
     assert.equal(reply.error, undefined);
     assert.equal(fs.existsSync(path.join(server.dataDir, "jwt-secret")), false);
   });
 
   it("answers each refusal with its own in-reply 401 message", async () => {
-    const { id } = await api.login(PLAYER);
+    const { id, token: own } = await api.login(PLAYER);
+    const { sid } = decodeJwt(own);
     const cases: [string, () => Promise<Reply>, string][] = [
       [
         "an expired token",
-        async () => api.get("messages/count", await token(id, Math.floor(Date.now() / 1000) - 60)),
+        async () =>
+          api.get(
+            "messages/count",
+            await token(id, String(sid), Math.floor(Date.now() / 1000) - 60),
+          ),
         "Your session has expired: please sign in again",
       ],
       [
         "a token of an account that no longer exists",
-        async () => api.get("messages/count", await token(999_999)),
+        async () => api.get("messages/count", await token(999_999, String(sid))),
         "Please sign in: this account no longer exists",
+      ],
+      [
+        "a token of a session the store does not hold",
+        async () => api.get("messages/count", await token(id, "no-such-session")),
+        "Your session has ended: please sign in again",
       ],
       [
         "a refresh token that was never issued",

@@ -55,13 +55,23 @@ const RemovePushToken = Type.Object({
 export function accountRoutes(app: Api, ctx: AppContext): void {
   const { store, tokens } = ctx;
 
-  async function issueSession(
+  /** Both tokens of a session: a new one at sign-in, the same one renewed by its refresh token. */
+  async function issueTokens(
     user: UserRow,
+    renewedSession?: string,
   ): Promise<{ accessToken: string; refreshToken: string }> {
-    const accessToken = await tokens.sign(user);
     const refresh = newRefreshToken();
-    store.account.saveRefreshToken(refresh.digest, user.id, Date.now() + REFRESH_TTL_MS);
-    return { accessToken, refreshToken: refresh.token };
+    const refreshExpiresAt = Date.now() + REFRESH_TTL_MS;
+    // The session stands as long as the longer-lived of its tokens.
+    const expiresAt = Math.max(refreshExpiresAt, Date.now() + ctx.settings.tokenTtlSeconds * 1000);
+    const sessionId = store.transaction(() => {
+      let id = renewedSession;
+      if (id === undefined) id = store.account.startSession(user.id, expiresAt);
+      else store.account.extendSession(id, expiresAt);
+      store.account.saveRefreshToken(refresh.digest, user.id, id, refreshExpiresAt);
+      return id;
+    });
+    return { accessToken: await tokens.sign(user, sessionId), refreshToken: refresh.token };
   }
 
   app.post(
@@ -88,7 +98,7 @@ export function accountRoutes(app: Api, ctx: AppContext): void {
       if (pushToken !== "") {
         store.account.savePushToken(pushToken, user.id, (body.type ?? "").trim() || "mobile");
       }
-      return issueSession(user);
+      return issueTokens(user);
     },
   );
 
@@ -109,16 +119,16 @@ export function accountRoutes(app: Api, ctx: AppContext): void {
     },
     async (request) => {
       const token = request.query.token;
-      const userId =
+      const taken =
         token === undefined ? undefined : store.account.takeRefreshToken(digestToken(token));
-      const user = userId === undefined ? undefined : store.users.byId(userId);
-      if (!user) {
+      const user = taken === undefined ? undefined : store.users.byId(taken.userId);
+      if (!taken || !user) {
         throw new ApiError(
           401,
           "The refresh token is not valid or has expired: please sign in again",
         );
       }
-      return issueSession(user);
+      return issueTokens(user, taken.sessionId);
     },
   );
 
@@ -165,9 +175,13 @@ export function accountRoutes(app: Api, ctx: AppContext): void {
       if (newPassword === currentPassword) {
         throw badRequest("The new password must differ from the current one");
       }
-      store.users.setPassword(user.id, await hashPassword(newPassword));
-      // Sessions renewed by refresh token must sign in again with the new password.
-      store.account.revokeRefreshTokens(user.id);
+      const passwordHash = await hashPassword(newPassword);
+      // Every other device, and whoever took a token, must sign in again with the new password;
+      // the device that made the change stays signed in.
+      store.transaction(() => {
+        store.users.setPassword(user.id, passwordHash);
+        store.account.endOtherSessions(user.id, ctx.session(request));
+      });
       return {
         password: "updated" as const,
         message: "Password has been updated successfully",

@@ -13,9 +13,10 @@ import { folded } from "./query";
 
 /**
  * 1: the first schema. 2: the conversation summary, filled from the messages already stored when
- * a store of version 1 opens.
+ * a store of version 1 opens. 3: sessions, which every token names; each refresh token kept from
+ * before becomes a session of its own.
  */
-const SCHEMA_VERSION = "2";
+const SCHEMA_VERSION = "3";
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (
@@ -189,10 +190,20 @@ CREATE TABLE IF NOT EXISTS notifications (
   is_read INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL
 );
+-- One sign-in of one device, renewed with its refresh token; its access tokens name it. It lasts
+-- as long as the last token issued for it, and a password change ends the user's others.
+CREATE TABLE IF NOT EXISTS sessions (
+  id TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_user ON sessions(user_id);
+CREATE INDEX IF NOT EXISTS sessions_expiry ON sessions(expires_at);
 CREATE TABLE IF NOT EXISTS refresh_tokens (
   digest TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  session_id TEXT REFERENCES sessions(id) ON DELETE CASCADE
 );
 CREATE TABLE IF NOT EXISTS push_tokens (
   token TEXT PRIMARY KEY,
@@ -249,13 +260,33 @@ function migrate(db: Database.Database): void {
   const stored = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as
     { value: string } | undefined;
   if (stored?.value === SCHEMA_VERSION) return;
+  const version = Number(stored?.value ?? 0);
   db.transaction(() => {
     // The summary table is new in version 2: a store of version 1 has its messages without it.
-    db.exec(REBUILD_CONVERSATIONS);
+    if (version < 2) db.exec(REBUILD_CONVERSATIONS);
+    if (version < 3) addSessions(db);
     db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('schema_version', ?)").run(
       SCHEMA_VERSION,
     );
   })();
+}
+
+/** Version 3: refresh tokens name their session; those kept from before get one each. */
+function addSessions(db: Database.Database): void {
+  const columns = db.prepare("SELECT name FROM pragma_table_info('refresh_tokens')").all() as {
+    name: string;
+  }[];
+  if (!columns.some((column) => column.name === "session_id")) {
+    db.exec(`
+      ALTER TABLE refresh_tokens ADD COLUMN session_id TEXT REFERENCES sessions(id) ON DELETE CASCADE;
+      -- Checked at the commit, once the sessions the tokens now name are written.
+      PRAGMA defer_foreign_keys = ON;
+      UPDATE refresh_tokens SET session_id = lower(hex(randomblob(16)));
+      INSERT INTO sessions (id, user_id, expires_at)
+        SELECT session_id, user_id, expires_at FROM refresh_tokens;
+    `);
+  }
+  db.exec("CREATE INDEX IF NOT EXISTS refresh_tokens_session ON refresh_tokens(session_id)");
 }
 
 /** Stored times are ISO texts in UTC, so that they sort as text. */
