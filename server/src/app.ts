@@ -23,6 +23,7 @@ import Fastify, {
 
 import { loadSecret, TokenIssuer } from "./auth";
 import { Store } from "./store";
+import type { DataFolderLock } from "./store/lock";
 import type { UserRow } from "./store/users";
 import { FileStore, type FormRules, type ReceivedFile } from "./files";
 import { openapiOptions } from "./openapi";
@@ -87,6 +88,8 @@ export interface AppContext {
 export interface BuildOptions extends Partial<Settings> {
   /** Seed the demo data when the store is empty (default true). */
   seed?: boolean;
+  /** The data folder's lock, when the caller took it already; the server lets go of it on closing. */
+  dataLock?: DataFolderLock;
 }
 
 declare module "fastify" {
@@ -132,11 +135,20 @@ class OneLinePerRequest extends LogController {
  * only, and a 4xx status would only add noise to the browser console on every expired token.
  */
 export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
-  const { seed = true, ...overrides } = options;
+  const { seed = true, dataLock, ...overrides } = options;
   const settings: Settings = { ...readSettings({}), ...overrides };
-  fs.mkdirSync(settings.dataDir, { recursive: true });
+  // The store takes the folder's lock before anything in the folder is touched.
+  const store = new Store(path.join(settings.dataDir, "vantiro.sqlite"), dataLock);
+  try {
+    return await serve(settings, store, seed);
+  } catch (error) {
+    // A server that does not come up leaves the folder to the next one.
+    store.close();
+    throw error;
+  }
+}
 
-  const store = new Store(path.join(settings.dataDir, "vantiro.sqlite"));
+async function serve(settings: Settings, store: Store, seed: boolean): Promise<FastifyInstance> {
   const files = new FileStore(settings.dataDir);
   const tokens = new TokenIssuer(
     loadSecret(settings.dataDir, settings.jwtSecret),

@@ -25,6 +25,8 @@ import {
 import { bodyOf, playerRow, playerSeeds, userDefaults } from "./seedPeople";
 import { socialMediaSlots } from "./socialMedia";
 import { randomFrom } from "./stats";
+import type { Settings } from "./settings";
+import { lockDataFolder } from "./store/lock";
 import { ROLE_AGENT, ROLE_PLAYER } from "./store/users";
 
 /**
@@ -253,29 +255,40 @@ export async function seedDemoData(ctx: AppContext): Promise<void> {
   }
 }
 
+/** Removes the store, its files and a generated secret, so the next open starts afresh. */
+function startAfresh(settings: Settings): void {
+  for (const name of [
+    "vantiro.sqlite",
+    "vantiro.sqlite-wal",
+    "vantiro.sqlite-shm",
+    "files",
+    "tmp",
+  ]) {
+    fs.rmSync(path.join(settings.dataDir, name), { recursive: true, force: true });
+  }
+  // A generated secret goes too, so tokens issued before the reset stop working.
+  if (settings.jwtSecret === undefined) {
+    fs.rmSync(path.join(settings.dataDir, "jwt-secret"), { force: true });
+  }
+}
+
 /** `npm run seed [-- --reset]`: seeds an empty store; with --reset, starts afresh first. */
 async function main(): Promise<void> {
   const { readSettings } = await import("./settings");
   const { buildApp } = await import("./app");
   const settings = readSettings();
-  const reset = process.argv.includes("--reset");
-  if (reset) {
-    for (const name of [
-      "vantiro.sqlite",
-      "vantiro.sqlite-wal",
-      "vantiro.sqlite-shm",
-      "files",
-      "tmp",
-    ]) {
-      fs.rmSync(path.join(settings.dataDir, name), { recursive: true, force: true });
-    }
-    // A generated secret goes too, so tokens issued before the reset stop working.
-    if (settings.jwtSecret === undefined) {
-      fs.rmSync(path.join(settings.dataDir, "jwt-secret"), { force: true });
+  // Taken before anything is removed: a server running on the folder keeps it whole.
+  const dataLock = lockDataFolder(settings.dataDir);
+  if (process.argv.includes("--reset")) {
+    try {
+      startAfresh(settings);
+    } catch (error) {
+      dataLock.release();
+      throw error;
     }
   }
   const started = Date.now();
-  const app = await buildApp({ ...settings, logger: false, seed: false });
+  const app = await buildApp({ ...settings, logger: false, seed: false, dataLock });
   const { store } = app.vantiro;
   if (store.users.isEmpty()) {
     await seedDemoData(app.vantiro);

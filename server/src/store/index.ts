@@ -1,9 +1,12 @@
+import path from "node:path";
+
 import type Database from "better-sqlite3";
 
 import { type AccountStore, accountStore } from "./account";
 import { openDatabase, StatementCache } from "./database";
 import { type FavoriteStore, favoriteStore } from "./favorites";
 import { type GalleryStore, galleryStore } from "./gallery";
+import { type DataFolderLock, lockDataFolder } from "./lock";
 import { type MasterDataStore, masterDataStore } from "./masterData";
 import { type MessageStore, messageStore } from "./messages";
 import { type NotificationStore, notificationStore } from "./notifications";
@@ -12,7 +15,8 @@ import { type UserStore, userStore } from "./users";
 
 /**
  * The SQLite store, one area's queries beside the other's over a single handle. Each area prepares
- * its statements when the store opens, so a request only binds values.
+ * its statements when the store opens, so a request only binds values. While it is open, the
+ * process holds its data folder's lock.
  */
 export class Store {
   readonly db: Database.Database;
@@ -26,9 +30,17 @@ export class Store {
   readonly notifications: NotificationStore;
 
   private readonly versionStatement: Database.Statement;
+  private readonly lock: DataFolderLock;
 
-  constructor(file: string) {
-    this.db = openDatabase(file);
+  /** `lock`: the folder's lock when the caller took it already; the store lets go of it on closing. */
+  constructor(file: string, lock?: DataFolderLock) {
+    this.lock = lock ?? lockDataFolder(path.dirname(file));
+    try {
+      this.db = openDatabase(file);
+    } catch (error) {
+      this.lock.release();
+      throw error;
+    }
     this.versionStatement = this.db.prepare(
       "SELECT total_changes() AS changes, (SELECT data_version FROM pragma_data_version) AS commits",
     );
@@ -58,6 +70,7 @@ export class Store {
 
   close(): void {
     if (this.db.open) this.db.close();
+    this.lock.release();
   }
 
   transaction<T>(work: () => T): T {
