@@ -2,6 +2,24 @@ import { forwardRef, useImperativeHandle } from "react";
 import { View } from "react-native";
 import type { WebViewProps } from "react-native-webview";
 
+type LoadRequest = Parameters<NonNullable<WebViewProps["onShouldStartLoadWithRequest"]>>[0];
+
+/** A navigation the web view asks about before it loads. */
+export const loadRequest = (
+  url: string,
+  isTopFrame: boolean,
+  navigationType: LoadRequest["navigationType"] = "other",
+): LoadRequest => ({
+  url,
+  isTopFrame,
+  title: "",
+  loading: true,
+  canGoBack: false,
+  canGoForward: false,
+  lockIdentifier: 1,
+  navigationType,
+});
+
 /** What the web view was handed at each drawing, and the messages posted into its page. */
 export const fakeWebView = {
   drawn: [] as WebViewProps[],

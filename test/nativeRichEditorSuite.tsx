@@ -3,24 +3,10 @@
 // platform's test file runs it under its own preset.
 import { act, render } from "@testing-library/react-native";
 import { Linking } from "react-native";
-import type { WebViewProps } from "react-native-webview";
 
-import { fakeWebView } from "./fakeWebView";
+import { fakeWebView, loadRequest } from "./fakeWebView";
 import { ANYTHING_ACTIVE, decoded, HOSTILE, KEPT } from "./hostileHtml";
 import { RichTextEditor } from "../src/services/platform/richEditor";
-
-type LoadRequest = Parameters<NonNullable<WebViewProps["onShouldStartLoadWithRequest"]>>[0];
-
-const request = (url: string, navigationType: LoadRequest["navigationType"]): LoadRequest => ({
-  url,
-  isTopFrame: true,
-  title: "",
-  loading: true,
-  canGoBack: false,
-  canGoForward: false,
-  lockIdentifier: 1,
-  navigationType,
-});
 
 /** The HTML the editor wrote into its page, in order. */
 const written = () =>
@@ -99,7 +85,7 @@ export function nativeRichEditorSuite(): void {
     ] as const)("%s (%s, navigation %s) loads: %s", async (_name, url, navigationType, allowed) => {
       await draw("<p>Coach</p>");
       const decide = fakeWebView.latest().onShouldStartLoadWithRequest;
-      expect(decide?.(request(url, navigationType))).toBe(allowed);
+      expect(decide?.(loadRequest(url, true, navigationType))).toBe(allowed);
       expect(openURL).not.toHaveBeenCalled();
     });
   });
