@@ -17,6 +17,8 @@ const written = () =>
 
 async function draw(html: string, onChange: (html: string) => void = () => undefined) {
   const view = await render(<RichTextEditor html={html} onChange={onChange} />);
+  // The toolbar binds itself to the editor on the next turn of the event loop.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   // The page has loaded: the editor starts on it.
   await act(async () => fakeWebView.latest().onLoad?.({} as never));
   return view;
