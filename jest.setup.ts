@@ -21,6 +21,12 @@ jest.mock("./src/services/platform/credentials", () =>
 // Push messaging and local notifications: a fake that tests can drive.
 jest.mock("./src/services/platform/push", () => require("./test/fakePush").fakePushModule);
 
+// Picture reshaping: a fake that records what was asked of it.
+jest.mock(
+  "expo-image-manipulator",
+  () => require("./test/fakeImageManipulator").fakeImageManipulatorModule,
+);
+
 jest.mock("react-native-webview", () => {
   const { View } = require("react-native");
   return { WebView: View, default: View };

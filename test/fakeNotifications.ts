@@ -38,3 +38,27 @@ export function fakeNotificationsModule() {
     setNotificationHandler: jest.fn(),
   };
 }
+
+/**
+ * The handler the push layer gave the notification library when it loaded. Read it before any
+ * `jest.clearAllMocks`, which forgets the call.
+ */
+export function installedHandler(
+  notifications: typeof Notifications,
+): Notifications.NotificationHandler {
+  const handler = jest.mocked(notifications.setNotificationHandler).mock.calls[0]?.[0];
+  if (!handler) throw new Error("the push layer installed no notification handler");
+  return handler;
+}
+
+/** A notification as the library hands it to the handler, delivered with this trigger. */
+export function arrivingNotification(
+  trigger: Notifications.NotificationTrigger | undefined,
+): Notifications.Notification {
+  const request = {
+    identifier: "notification-1",
+    content: { title: "New message", body: "Coach wrote", data: {} },
+    ...(trigger === undefined ? {} : { trigger }),
+  };
+  return { date: 0, request } as unknown as Notifications.Notification;
+}

@@ -11,6 +11,7 @@ import {
 import {
   AndroidImportance,
   IosAuthorizationStatus,
+  type Notification,
   type NotificationPermissionsStatus,
   PermissionStatus,
   requestPermissionsAsync,
@@ -77,13 +78,32 @@ function toMessage(
   return message ? { notification: message.notification ?? null } : null;
 }
 
+/**
+ * On iOS a remote push that arrives in the foreground comes to this handler too: the notification
+ * library is the notification centre's delegate (Firebase's delegate hands its calls on to it). The
+ * foreground listener already shows that message as a local notification, so the push itself stays
+ * hidden, or the user would see it twice. Ours are shown at once, so they carry no trigger at all
+ * (null, or left out of the record).
+ * On Android the system shows nothing for a push while the app is in the foreground and only
+ * Firebase's listener sees it, so whatever reaches this handler is the one notification to show.
+ */
+function isRemotePush(notification: Notification): boolean {
+  const trigger = notification.request.trigger;
+  return (
+    typeof trigger === "object" && trigger !== null && "type" in trigger && trigger.type === "push"
+  );
+}
+
 setNotificationHandler({
-  handleNotification: async () => ({
-    shouldShowBanner: true,
-    shouldShowList: true,
-    shouldPlaySound: true,
-    shouldSetBadge: false,
-  }),
+  handleNotification: async (notification) => {
+    const show = !(Platform.OS === "ios" && isRemotePush(notification));
+    return {
+      shouldShowBanner: show,
+      shouldShowList: show,
+      shouldPlaySound: show,
+      shouldSetBadge: false,
+    };
+  },
 });
 
 export const push: PushMessaging = {

@@ -1,8 +1,8 @@
-import DOMPurify from "dompurify";
 import { type CSSProperties, type MouseEvent, useLayoutEffect, useRef } from "react";
 import { View } from "react-native";
 
 import { fonts, palette } from "../../theme";
+import { editorSafeHtml } from "../editorHtml";
 import type { RichTextEditorProps } from "./richEditor.types";
 
 const AREA: CSSProperties = {
@@ -46,51 +46,6 @@ const TOOLBAR: readonly ToolbarAction[] = [
   { command: "undo", caption: "↶", label: "Undo" },
   { command: "redo", caption: "↷", label: "Redo" },
 ];
-
-/**
- * A stored biography is HTML that anyone with an account could have written: written into the page
- * as it is, an event handler or a script in it would run in the app's origin, next to the session.
- * Only formatting goes in: paragraphs, line breaks, bold, italic, underline, lists, headings,
- * quotes and links (their addresses checked: no javascript:). Styles stay out as well, so a stored
- * text cannot lay itself over the app's own controls.
- */
-const FORMATTING = {
-  ALLOWED_TAGS: [
-    "p",
-    "div",
-    "br",
-    "span",
-    "b",
-    "strong",
-    "i",
-    "em",
-    "u",
-    "s",
-    "strike",
-    "sub",
-    "sup",
-    "ul",
-    "ol",
-    "li",
-    "a",
-    "blockquote",
-    "h1",
-    "h2",
-    "h3",
-    "h4",
-    "h5",
-    "h6",
-    "pre",
-    "code",
-    "hr",
-  ],
-  ALLOWED_ATTR: ["href", "title"],
-};
-
-/** The HTML as the editor may show it: formatting kept, everything that could run dropped. */
-export function editorSafeHtml(html: string): string {
-  return DOMPurify.sanitize(html, FORMATTING);
-}
 
 /**
  * The browser's twin: an editable block whose content React never draws. The HTML is written into

@@ -1,12 +1,13 @@
 import * as ImagePicker from "expo-image-picker";
 
 import { lastSegment, type PickedFile, type UploadPlatform } from "../../../services/api/upload";
+import { fitToTile, pictureLibraryOptions } from "../../../services/platform/tilePicture";
 
 export type PickKind = "image" | "video";
 
-// Pictures are cropped to the 300 by 400 shape of the profile and gallery tiles; videos as they are.
+// Pictures come out in the 300 by 400 shape of the profile and gallery tiles; videos as they are.
 const OPTIONS: Record<PickKind, ImagePicker.ImagePickerOptions> = {
-  image: { mediaTypes: ["images"], allowsEditing: true, aspect: [3, 4] },
+  image: pictureLibraryOptions,
   video: { mediaTypes: ["videos"] },
 };
 
@@ -15,11 +16,12 @@ export async function pickFromLibrary(kind: PickKind): Promise<PickedFile | unde
   const result = await ImagePicker.launchImageLibraryAsync(OPTIONS[kind]);
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return undefined;
-  return {
+  const picked = {
     path: asset.uri,
     fileName: asset.fileName ?? lastSegment(asset.uri),
     mimeType: asset.mimeType ?? "",
   };
+  return kind === "image" ? fitToTile(picked) : picked;
 }
 
 /** The name shown under a pick: Android shows the path's own last segment. */

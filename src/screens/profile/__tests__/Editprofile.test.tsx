@@ -119,7 +119,8 @@ describe("the player's editor", () => {
     await waitFor(() =>
       expect(screen.getByTestId("profile-file-name")).toHaveTextContent("me.jpg"),
     );
-    expect(screen.getByTestId("profile-preview").props.source.uri).toBe("file:///tmp/me.jpg");
+    const tile = "file:///cache/ImageManipulator/me-tile.jpg";
+    expect(screen.getByTestId("profile-preview").props.source.uri).toBe(tile);
 
     await fireEvent.press(screen.getByTestId("edit-profile-save"));
     await waitFor(() => expect(loadsOf(calls)).toBe(2));
@@ -134,11 +135,7 @@ describe("the player's editor", () => {
       socialMediaType: "ticToc",
       socialMediaUserName: "@pattok",
     });
-    expect(part(calls, "profile")).toEqual({
-      uri: "file:///tmp/me.jpg",
-      name: "me.jpg",
-      type: "image/jpeg",
-    });
+    expect(part(calls, "profile")).toEqual({ uri: tile, name: "me.jpg", type: "image/jpeg" });
     expect(toasts()).toContainEqual([
       "success",
       "Alert",

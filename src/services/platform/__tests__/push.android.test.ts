@@ -2,7 +2,11 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import * as messaging from "@react-native-firebase/messaging";
 import * as Notifications from "expo-notifications";
 
-import { permissionAnswer } from "../../../../test/fakeNotifications";
+import {
+  arrivingNotification,
+  installedHandler,
+  permissionAnswer,
+} from "../../../../test/fakeNotifications";
 import { notificationlistener, requestUserPermission } from "../../PushNotificationSetup";
 import { SessionStore } from "../../SessionStore";
 import { push } from "../push";
@@ -16,6 +20,7 @@ jest.mock("expo-notifications", () =>
   require("../../../../test/fakeNotifications").fakeNotificationsModule(),
 );
 
+const handler = installedHandler(Notifications);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 let log: jest.SpyInstance;
 
@@ -92,6 +97,26 @@ describe("the handlers on Android", () => {
     expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
       content: { title: "New message", body: "Coach wrote" },
       trigger: { channelId: "default" },
+    });
+  });
+});
+
+describe("a notification arriving while the app is open on Android", () => {
+  // The system shows no push while the app is in the foreground: what reaches the handler is the
+  // one notification of its message.
+  it.each([
+    ["our local notification", { channelId: "default" }],
+    ["our local notification (no trigger)", null],
+    ["a push handed to the library", { type: "push", remoteMessage: null }],
+  ] as const)("%s is shown", async (_name, trigger) => {
+    const answer = await handler.handleNotification(
+      arrivingNotification(trigger as Notifications.NotificationTrigger),
+    );
+    expect(answer).toEqual({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
     });
   });
 });

@@ -1,7 +1,11 @@
 import * as messaging from "@react-native-firebase/messaging";
 import * as Notifications from "expo-notifications";
 
-import { permissionAnswer } from "../../../../test/fakeNotifications";
+import {
+  arrivingNotification,
+  installedHandler,
+  permissionAnswer,
+} from "../../../../test/fakeNotifications";
 import { push } from "../push";
 
 jest.unmock("../push");
@@ -16,6 +20,8 @@ jest.mock("expo-notifications", () =>
 const { IosAuthorizationStatus } = jest.requireActual<typeof Notifications>(
   "expo-notifications/build/NotificationPermissions.types",
 );
+
+const handler = installedHandler(Notifications);
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -39,5 +45,30 @@ describe("the notification permission on iOS", () => {
   it("reports a reachable push service and uses the iOS topic", () => {
     expect(push.unavailableReason()).toBeNull();
     expect(push.topic).toBe("Halvorend_Ios");
+  });
+});
+
+describe("a notification arriving while the app is open on iOS", () => {
+  const shown = { shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true };
+  const hidden = { shouldShowBanner: false, shouldShowList: false, shouldPlaySound: false };
+
+  // The foreground listener shows each message as a local notification: the push itself would be
+  // a second banner for the same message.
+  it.each([
+    ["the remote push", { type: "push", payload: { aps: { alert: "Coach wrote" } } }, hidden],
+    ["our local notification (no trigger)", null, shown],
+    ["our local notification (trigger left out)", undefined, shown],
+  ] as const)("%s: %o", async (_name, trigger, expected) => {
+    const answer = await handler.handleNotification(arrivingNotification(trigger));
+    expect(answer).toEqual({ ...expected, shouldSetBadge: false });
+  });
+
+  it("the foreground message is scheduled once, at once, as a local notification", () => {
+    push.showLocalNotification("New message", "Coach wrote");
+    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
+      content: { title: "New message", body: "Coach wrote" },
+      trigger: null,
+    });
   });
 });

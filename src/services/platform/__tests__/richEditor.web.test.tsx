@@ -3,11 +3,9 @@
 import { act } from "react";
 
 import { domRootPerTest } from "../../../../test/domRoot";
-import { editorSafeHtml, RichTextEditor } from "../richEditor.web";
-
-declare global {
-  var __ran: string[] | undefined;
-}
+import { ANYTHING_ACTIVE, HOSTILE, KEPT } from "../../../../test/hostileHtml";
+import { editorSafeHtml } from "../../editorHtml";
+import { RichTextEditor } from "../richEditor.web";
 
 const dom = domRootPerTest();
 beforeEach(() => {
@@ -21,21 +19,11 @@ function draw(html: string, onChange: (html: string) => void = () => undefined) 
   return area;
 }
 
-const HOSTILE: readonly [string, string][] = [
-  ["an image whose error handler runs", `<img src=x onerror="globalThis.__ran.push('img')">`],
-  ["a script", `<p>Hi</p><script>globalThis.__ran.push('script')</script>`],
-  ["a handler on formatting", `<b onmouseover="globalThis.__ran.push('b')">bold</b>`],
-  ["a javascript: link", `<a href="javascript:globalThis.__ran.push('a')">go</a>`],
-  ["a frame", `<iframe srcdoc="<script>parent.__ran.push('frame')</script>"></iframe>`],
-  ["an svg with a handler", `<svg onload="globalThis.__ran.push('svg')"></svg>`],
-  ["a style laid over the app", `<div style="position:fixed;inset:0">Sign in again</div>`],
-];
-
 describe("a stored biography", () => {
   it.each(HOSTILE)("keeps %s out of the page", (_name, stored) => {
     const area = draw(stored);
     const html = area.innerHTML;
-    expect(html).not.toMatch(/onerror|onmouseover|onload|<script|<iframe|<svg|javascript:|style=/i);
+    expect(html).not.toMatch(ANYTHING_ACTIVE);
     // Whatever was left must stay inert when the document handles events on it.
     area.querySelectorAll("*").forEach((element) => {
       element.dispatchEvent(new Event("error"));
@@ -45,15 +33,7 @@ describe("a stored biography", () => {
     expect(globalThis.__ran).toEqual([]);
   });
 
-  it.each([
-    ["paragraphs and breaks", "<p>One</p><p>Two<br>three</p>"],
-    ["bold and italic", "<p><b>Bold</b>, <strong>strong</strong>, <i>it</i> and <em>em</em></p>"],
-    ["underline", "<p><u>under</u></p>"],
-    ["lists", "<ul><li>a</li><li>b</li></ul><ol><li>one</li></ol>"],
-    ["a link", '<p><a href="https://vantiro.app/team" title="Team">team</a></p>'],
-    ["a mail link", '<a href="mailto:coach@school.edu">coach</a>'],
-    ["plain text", "Four years starting"],
-  ])("shows %s as they are", (_name, stored) => {
+  it.each(KEPT)("shows %s as they are", (_name, stored) => {
     expect(draw(stored).innerHTML).toBe(stored);
     expect(editorSafeHtml(stored)).toBe(stored);
   });

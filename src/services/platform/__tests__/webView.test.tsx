@@ -3,6 +3,7 @@ import { Linking } from "react-native";
 import type { WebViewProps } from "react-native-webview";
 import { runInNewContext } from "vm";
 
+import { loadRequest } from "../../../../test/fakeWebView";
 import { AutoHeightWebView } from "../webView";
 
 // The web view as a plain view that remembers what it was handed at each drawing.
@@ -27,22 +28,6 @@ async function drawn() {
   return props;
 }
 
-type LoadRequest = Parameters<NonNullable<WebViewProps["onShouldStartLoadWithRequest"]>>[0];
-const request = (
-  url: string,
-  isTopFrame: boolean,
-  navigationType: LoadRequest["navigationType"] = "other",
-): LoadRequest => ({
-  url,
-  isTopFrame,
-  title: "",
-  loading: true,
-  canGoBack: false,
-  canGoForward: false,
-  lockIdentifier: 1,
-  navigationType,
-});
-
 let openURL: jest.SpyInstance;
 beforeEach(() => {
   openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(undefined);
@@ -52,16 +37,20 @@ afterEach(() => jest.restoreAllMocks());
 
 describe("where the embedded page's navigations go", () => {
   it.each([
-    ["the inline page itself", true, request("about:blank", true)],
-    ["the player loading in its frame", true, request("https://player.vimeo.com/video/7", false)],
-    ["the player frame redirecting", true, request("https://vimeo.com/7", false)],
+    ["the inline page itself", true, loadRequest("about:blank", true)],
+    [
+      "the player loading in its frame",
+      true,
+      loadRequest("https://player.vimeo.com/video/7", false),
+    ],
+    ["the player frame redirecting", true, loadRequest("https://vimeo.com/7", false)],
     [
       "a link followed inside the player frame",
       false,
-      request("https://vimeo.com/7", false, "click"),
+      loadRequest("https://vimeo.com/7", false, "click"),
     ],
-    ["a link taking the whole view away", false, request("https://vimeo.com/7", true, "click")],
-    ["a script moving the whole view away", false, request("https://vimeo.com/7", true)],
+    ["a link taking the whole view away", false, loadRequest("https://vimeo.com/7", true, "click")],
+    ["a script moving the whole view away", false, loadRequest("https://vimeo.com/7", true)],
   ])("%s: stays inside the view = %s", async (_case, inside, navigation) => {
     const props = await drawn();
     expect(props.onShouldStartLoadWithRequest?.(navigation)).toBe(inside);

@@ -58,9 +58,8 @@ describe("uploading", () => {
     await waitFor(() =>
       expect(screen.getByTestId("add-media-file-name")).toHaveTextContent("one.jpg"),
     );
-    expect(launchLibrary).toHaveBeenCalledWith(
-      expect.objectContaining({ mediaTypes: ["images"], allowsEditing: true }),
-    );
+    // iOS's own crop is square: the whole picture is picked and its centre made a 300 by 400 tile.
+    expect(launchLibrary).toHaveBeenCalledWith({ mediaTypes: ["images"] });
 
     await fireEvent.press(screen.getByTestId("add-media-submit"));
     await waitFor(() => expect(loadsOf(calls)).toBe(2));
@@ -72,7 +71,10 @@ describe("uploading", () => {
     });
     expect((upload?.body as RecordingFormData).parts).toEqual([
       ["typeOfFile", "image"],
-      ["file", { uri: "file:///tmp/one.jpg", name: "one.jpg", type: "image/jpeg" }],
+      [
+        "file",
+        { uri: "file:///cache/ImageManipulator/one-tile.jpg", name: "one.jpg", type: "image/jpeg" },
+      ],
     ]);
     expect(toasts()).toContainEqual(["success", "Alert", "image has been added successfully"]);
     expect(screen.queryByTestId("add-media-dialog")).toBeNull();

@@ -71,7 +71,7 @@ describe("loading the own record", () => {
 describe("openCamera", () => {
   it.each([
     ["ios", "IMG_7.JPG"],
-    ["android", "crop-42.jpg"],
+    ["android", "crop-42-tile.jpg"],
   ] as const)("keeps the pick on %s with its file name %s", async (platform, shown) => {
     launchLibrary.mockResolvedValue({
       canceled: false,
@@ -79,14 +79,12 @@ describe("openCamera", () => {
     });
     const { update, current } = recordUpdates();
     await openCamera(update, platform);
-    expect(launchLibrary).toHaveBeenCalledWith({
-      mediaTypes: ["images"],
-      allowsEditing: true,
-      aspect: [3, 4],
-    });
+    expect(launchLibrary).toHaveBeenCalledWith({ mediaTypes: ["images"] });
+    // The pick is the 300 by 400 tile made from the picked picture.
+    const tile = "file:///cache/ImageManipulator/crop-42-tile.jpg";
     expect(current()).toMatchObject({
-      profile: { path: "file:///cache/crop-42.jpg", fileName: "IMG_7.JPG", mimeType: "image/jpeg" },
-      uploadImage: "file:///cache/crop-42.jpg",
+      profile: { path: tile, fileName: "IMG_7.JPG", mimeType: "image/jpeg" },
+      uploadImage: tile,
       uploadFileName: shown,
     });
   });

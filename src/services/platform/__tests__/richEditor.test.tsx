@@ -1,0 +1,5 @@
+import { nativeRichEditorSuite } from "../../../../test/nativeRichEditorSuite";
+
+jest.mock("react-native-webview", () => require("../../../../test/fakeWebView").fakeWebViewModule);
+
+nativeRichEditorSuite();
