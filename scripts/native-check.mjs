@@ -79,13 +79,20 @@ function prebuildTree() {
   return tree;
 }
 
-/** Generates one platform's project with `extraEnv` set, then checks what it printed and wrote. */
-async function prebuild(tree, platform, extraEnv) {
+/**
+ * Generates one platform's project with `extraEnv` set, then checks what it printed and wrote; a
+ * `refused` prebuild must instead stop with an error that names it.
+ */
+async function prebuild(tree, platform, extraEnv, refused) {
   const output = [];
   const failure = expo(["prebuild", "--no-install", "--platform", platform], tree, {
     extraEnv,
     output,
   });
+  if (refused) {
+    if (!failure) return `it must stop on ${refused}, and did not`;
+    return output.join("\n").includes(refused) ? undefined : `it stopped without naming ${refused}`;
+  }
   if (failure) return failure;
   const faults = [
     ...configWarnings(output.join("\n")).map((line) => `a config plugin warned: ${line}`),
@@ -107,11 +114,13 @@ try {
   }
   if (!only || only === "prebuild") {
     const tree = prebuildTree();
-    for (const { platforms: generated, env: extraEnv } of PREBUILDS) {
+    for (const { platforms: generated, env: extraEnv, refused } of PREBUILDS) {
       for (const platform of generated) {
         const settings = Object.entries(extraEnv).map(([name, value]) => `${name}=${value} `);
-        await step(`${settings.join("")}expo prebuild --no-install --platform ${platform}`, () =>
-          prebuild(tree, platform, extraEnv),
+        const outcome = refused ? " (must stop)" : "";
+        await step(
+          `${settings.join("")}expo prebuild --no-install --platform ${platform}${outcome}`,
+          () => prebuild(tree, platform, extraEnv, refused),
         );
       }
     }

@@ -11,10 +11,14 @@ import { XML } from "expo/config-plugins";
 const expoRequire = createRequire(createRequire(import.meta.url).resolve("expo/package.json"));
 const plist = createRequire(expoRequire.resolve("@expo/config-plugins"))("@expo/plist").default;
 
-/** One prebuild with the defaults, and an iOS one as a release build is made. */
+/**
+ * One prebuild with the defaults, an iOS one as a release build is made, and one with a mistyped
+ * setting, which must stop rather than quietly build for the push sandbox.
+ */
 export const PREBUILDS = [
   { platforms: ["android", "ios"], env: {} },
   { platforms: ["ios"], env: { APS_ENVIRONMENT: "production" } },
+  { platforms: ["ios"], env: { APS_ENVIRONMENT: "prod" }, refused: "APS_ENVIRONMENT" },
 ];
 
 const PHOTO_LIBRARY_TEXT =
