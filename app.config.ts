@@ -70,9 +70,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: "com.vantiro.app",
       // Android 13 and later show no notification until the user has granted this.
       permissions: ["android.permission.POST_NOTIFICATIONS"],
-      // Asked for by the template and by libraries' own manifests, used by nothing here: the
-      // picture library needs no storage access, and the overlay permission serves only the
-      // debug build's developer menu (its own manifest keeps it there). Blocking them also drops
+      // Asked for by the template and by libraries' own manifests, used by nothing a user gets:
+      // the picture library needs no storage access, and the overlay permission serves only the
+      // developer menu of a debug build, whose own manifest asks for it. Blocking them also drops
       // them from the libraries' manifests when Gradle merges them.
       blockedPermissions: [
         "android.permission.READ_EXTERNAL_STORAGE",
