@@ -1,13 +1,17 @@
 // Keeps the phone builds honest on a machine without Android or iOS SDKs: bundles the app for both
 // platforms (Hermes bytecode, as a release would ship) and generates both native projects, all into
-// throwaway folders so the checkout never holds android/ or ios/. Fails when any step breaks.
+// throwaway folders so the checkout never holds android/ or ios/, then reads the generated files
+// for the settings the phones' build tools must see (nativeSettings.mjs). Fails when any step
+// breaks, a config plugin warns that it could not apply a setting, or a generated file is wrong.
 //
 //   node scripts/native-check.mjs            every step
 //   node scripts/native-check.mjs export     only the bundles (or: prebuild)
 import { spawnSync } from "node:child_process";
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from "node:fs";
+import { cpSync, mkdtempSync, rmSync, symlinkSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative, sep } from "node:path";
+
+import { configWarnings, PREBUILDS, settingFaults } from "./nativeSettings.mjs";
 
 const root = new URL("..", import.meta.url).pathname.replace(/\/$/, "");
 const platforms = ["android", "ios"];
@@ -28,20 +32,35 @@ const SKIPPED = new Set([
 ]);
 
 const env = { ...process.env, CI: "1", EXPO_NO_TELEMETRY: "1" };
+// The shell's own setting must not decide what the default prebuild is checked against.
+delete env.APS_ENVIRONMENT;
 const scratch = mkdtempSync(join(tmpdir(), "vantiro-native-"));
 const timings = [];
+const failures = [];
 
-function step(name, run) {
+/** Runs one step to its end; a failing step is reported and the next one still runs. */
+async function step(name, run) {
   const started = performance.now();
   console.log(`\n▶ ${name}`);
-  const failure = run();
+  const failure = await run();
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   timings.push(`${failure ? "✗" : "✓"} ${name} (${seconds} s)`);
-  if (failure) throw new Error(`${name}: ${failure}`);
+  if (failure) failures.push(`${name}: ${failure}`);
 }
 
-function expo(args, cwd) {
-  const result = spawnSync("npx", ["expo", ...args], { cwd, env, stdio: "inherit" });
+/** Runs the Expo CLI; `output` collects what it printed when given, and still shows it. */
+function expo(args, cwd, { extraEnv = {}, output } = {}) {
+  const result = spawnSync("npx", ["expo", ...args], {
+    cwd,
+    env: { ...env, ...extraEnv },
+    stdio: output ? ["inherit", "pipe", "pipe"] : "inherit",
+    encoding: "utf8",
+  });
+  if (output) {
+    process.stdout.write(result.stdout ?? "");
+    process.stderr.write(result.stderr ?? "");
+    output.push(result.stdout ?? "", result.stderr ?? "");
+  }
   if (result.error) return result.error.message;
   return result.status === 0 ? undefined : `expo ${args.join(" ")} exited with ${result.status}`;
 }
@@ -60,20 +79,32 @@ function prebuildTree() {
   return tree;
 }
 
-/** What the generated projects must hold for notifications to reach the user. */
-function checkGenerated(tree, platform) {
-  if (platform !== "android") return undefined;
-  const manifest = readFileSync(join(tree, "android/app/src/main/AndroidManifest.xml"), "utf8");
-  return manifest.includes('android:name="android.permission.POST_NOTIFICATIONS"')
-    ? undefined
-    : "the Android manifest does not ask for POST_NOTIFICATIONS";
+/**
+ * Generates one platform's project with `extraEnv` set, then checks what it printed and wrote; a
+ * `refused` prebuild must instead stop with an error that names it.
+ */
+async function prebuild(tree, platform, extraEnv, refused) {
+  const output = [];
+  const failure = expo(["prebuild", "--no-install", "--platform", platform], tree, {
+    extraEnv,
+    output,
+  });
+  if (refused) {
+    if (!failure) return `it must stop on ${refused}, and did not`;
+    return output.join("\n").includes(refused) ? undefined : `it stopped without naming ${refused}`;
+  }
+  if (failure) return failure;
+  const faults = [
+    ...configWarnings(output.join("\n")).map((line) => `a config plugin warned: ${line}`),
+    ...(await settingFaults(tree, platform, extraEnv)),
+  ];
+  return faults.length ? `\n  ${faults.join("\n  ")}` : undefined;
 }
 
-let failed = false;
 try {
   if (!only || only === "export") {
     for (const platform of platforms) {
-      step(`expo export --platform ${platform}`, () =>
+      await step(`expo export --platform ${platform}`, () =>
         expo(
           ["export", "--platform", platform, "--output-dir", join(scratch, `export-${platform}`)],
           root,
@@ -83,20 +114,22 @@ try {
   }
   if (!only || only === "prebuild") {
     const tree = prebuildTree();
-    for (const platform of platforms) {
-      step(
-        `expo prebuild --no-install --platform ${platform}`,
-        () =>
-          expo(["prebuild", "--no-install", "--platform", platform], tree) ??
-          checkGenerated(tree, platform),
-      );
+    for (const { platforms: generated, env: extraEnv, refused } of PREBUILDS) {
+      for (const platform of generated) {
+        const settings = Object.entries(extraEnv).map(([name, value]) => `${name}=${value} `);
+        const outcome = refused ? " (must stop)" : "";
+        await step(
+          `${settings.join("")}expo prebuild --no-install --platform ${platform}${outcome}`,
+          () => prebuild(tree, platform, extraEnv, refused),
+        );
+      }
     }
   }
 } catch (error) {
-  failed = true;
-  console.error(`\n${error instanceof Error ? error.message : error}`);
+  failures.push(error instanceof Error ? error.message : String(error));
 } finally {
   rmSync(scratch, { recursive: true, force: true });
   console.log(`\nnative checks:\n  ${timings.join("\n  ")}`);
 }
-process.exit(failed ? 1 : 0);
+for (const failure of failures) console.error(`\n${failure}`);
+process.exit(failures.length ? 1 : 0);
