@@ -48,18 +48,21 @@ async function step(name, run) {
   if (failure) failures.push(`${name}: ${failure}`);
 }
 
-/** Runs the Expo CLI; `output` collects what it printed when given, and still shows it. */
-function expo(args, cwd, { extraEnv = {}, output } = {}) {
+/**
+ * Runs the Expo CLI; `output` collects what it printed when given, and still shows it unless
+ * `quiet` (a run that must stop would otherwise print its expected error as if it were a fault).
+ */
+function expo(args, cwd, { extraEnv = {}, output, quiet = false } = {}) {
   const result = spawnSync("npx", ["expo", ...args], {
     cwd,
     env: { ...env, ...extraEnv },
     stdio: output ? ["inherit", "pipe", "pipe"] : "inherit",
     encoding: "utf8",
   });
-  if (output) {
+  if (output) output.push(result.stdout ?? "", result.stderr ?? "");
+  if (output && !quiet) {
     process.stdout.write(result.stdout ?? "");
     process.stderr.write(result.stderr ?? "");
-    output.push(result.stdout ?? "", result.stderr ?? "");
   }
   if (result.error) return result.error.message;
   return result.status === 0 ? undefined : `expo ${args.join(" ")} exited with ${result.status}`;
@@ -88,6 +91,7 @@ async function prebuild(tree, platform, extraEnv, refused) {
   const failure = expo(["prebuild", "--no-install", "--platform", platform], tree, {
     extraEnv,
     output,
+    quiet: Boolean(refused),
   });
   if (refused) {
     if (!failure) return `it must stop on ${refused}, and did not`;
