@@ -193,7 +193,7 @@ export function AgentSearchplayer(props: { navigation: AppNavigation }) {
             <ResultsBar
               testID="search"
               count={players.length}
-              sortLabel={sortByName(state.sortBy)}
+              sortLabel={`${sortByName(state.sortBy)} `}
               sortEntries={SORTS}
               onSort={(key) => handleChange("sortBy", key)}
               style={styles.resultsHeading}
