@@ -3,7 +3,7 @@
 // keep apart however long a value is.
 import assert from "node:assert/strict";
 
-import { signInAs, startApp, untilStill, waitForRoute } from "./helpers.mjs";
+import { searchByName, signInAs, startApp, untilStill, waitForRoute } from "./helpers.mjs";
 
 const app = startApp();
 
@@ -64,27 +64,6 @@ async function endClearsTray(page, last, where) {
   }
 }
 
-/**
- * Searches by a name and waits for the one player found.
- * @param {Page} page
- * @param {import("./helpers.mjs").RequestLog} requests
- * @param {string} name
- * @returns {Promise<string>} the player's id
- */
-async function searchByName(page, requests, name) {
-  const mark = requests.mark();
-  await page.getByTestId("search-playerName").fill(name);
-  await page.getByTestId("search-submit").click();
-  const [sent] = await requests.waitFor("GET", new RegExp(`^player\\?playerName=${name}&`), {
-    mark,
-  });
-  const { data } = await /** @type {import("./helpers.mjs").ApiRequest} */ (sent).reply();
-  assert.equal(data.length, 1, `one player called ${name}`);
-  const id = String(data[0].id);
-  await page.getByTestId(`player-card-${id}`).waitFor();
-  return id;
-}
-
 app.flow(
   "the compare tray leaves the end of a player's profile and of the search in view, at both sizes",
   async ({ page, requests }) => {
@@ -92,10 +71,10 @@ app.flow(
     await signInAs(page, "agent");
     await page.getByTestId("agent-search-player").click();
     await waitForRoute(page, "AgentSearchplayer");
-    const second = await searchByName(page, requests, "Tristan");
+    const second = (await searchByName(page, requests, "Tristan")).id;
     await page.getByTestId(`player-card-${second}-compare`).click();
     await page.getByTestId("compare-tray-player1").waitFor();
-    const first = await searchByName(page, requests, "Malik");
+    const first = (await searchByName(page, requests, "Malik")).id;
     await page.getByTestId(`player-card-${first}-compare`).click();
     await page.getByTestId("compare-tray-compare").waitFor();
     for (const size of [PHONE, DESKTOP]) {
