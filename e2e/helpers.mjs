@@ -390,6 +390,28 @@ export async function expectText(page, text, timeout = 5000) {
 }
 
 /**
+ * On the player search: searches by a name and returns the one player the server found under it.
+ * @param {Page} page
+ * @param {RequestLog} requests
+ * @param {string} name
+ */
+export async function searchByName(page, requests, name) {
+  const mark = requests.mark();
+  await page.getByTestId("search-playerName").fill(name);
+  await page.getByTestId("search-submit").click();
+  const [sent] = await requests.waitFor("GET", new RegExp(`^player\\?playerName=${name}&`), {
+    mark,
+  });
+  assert.ok(sent);
+  assert.match(sent.path, /&sortby=first_name&order=asc&skip=0&take=50$/);
+  const { data } = await sent.reply();
+  assert.equal(data.length, 1, `one player called ${name}`);
+  const [player] = data;
+  await page.getByTestId(`player-card-${player.id}`).waitFor({ state: "visible" });
+  return player;
+}
+
+/**
  * Opens the header bar's user menu and picks an entry.
  * @param {Page} page
  * @param {"Change Password" | "FAQ" | "Logout"} caption

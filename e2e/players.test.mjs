@@ -6,6 +6,7 @@ import {
   askServer,
   bodyOf,
   expectText,
+  searchByName,
   signInAs,
   startApp,
   storedSession,
@@ -13,28 +14,6 @@ import {
 } from "./helpers.mjs";
 
 const app = startApp();
-
-/**
- * Searches by a name and returns the one player the server found under it.
- * @param {import("playwright-core").Page} page
- * @param {import("./helpers.mjs").RequestLog} requests
- * @param {string} name
- */
-async function searchByName(page, requests, name) {
-  const mark = requests.mark();
-  await page.getByTestId("search-playerName").fill(name);
-  await page.getByTestId("search-submit").click();
-  const [sent] = await requests.waitFor("GET", new RegExp(`^player\\?playerName=${name}&`), {
-    mark,
-  });
-  assert.ok(sent);
-  assert.match(sent.path, /&sortby=first_name&order=asc&skip=0&take=50$/);
-  const { data } = await sent.reply();
-  assert.equal(data.length, 1, `one player called ${name}`);
-  const [player] = data;
-  await page.getByTestId(`player-card-${player.id}`).waitFor({ state: "visible" });
-  return player;
-}
 
 app.flow(
   "the demo agent marks a favourite and compares two quarterbacks",

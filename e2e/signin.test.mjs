@@ -10,6 +10,7 @@ import {
   claimsOf,
   expectToast,
   openApp,
+  openRoute,
   routesShown,
   signInAs,
   storedSession,
@@ -19,6 +20,11 @@ import {
 } from "./helpers.mjs";
 
 const app = startApp();
+
+/** How late each script arrives on the slow network. */
+const SLOW_SCRIPT_MS = 800;
+/** A route one move away from each role's home. */
+const MAILBOX = /** @type {const} */ ({ player: "Playermessagelist", agent: "AgentmessageList" });
 
 describe("signing in", () => {
   for (const role of /** @type {const} */ (["player", "agent"])) {
@@ -78,6 +84,26 @@ describe("signing in", () => {
           "no login after the reload",
         );
         assert.equal((await storedSession(page)).roleId, account.roleId);
+      },
+    );
+
+    app.flow(
+      `a stored ${role} session on a slow network names the page after each route it shows`,
+      async ({ page }) => {
+        await signInAs(page, role);
+        // Every script comes late, the signed-in chunk among them (routing also keeps the
+        // browser's cache out of it).
+        await page.route("**/*.js", async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, SLOW_SCRIPT_MS));
+          await route.continue();
+        });
+        await page.reload();
+        await waitForRoute(page, account.home, 30_000);
+        await page.getByTestId("header-bar").waitFor({ state: "visible" });
+        await openRoute(page, MAILBOX[role]);
+        const shown = await routesShown(page);
+        assert.deepEqual(shown.slice(-2), [account.home, MAILBOX[role]]);
+        assert.ok(!shown.includes("undefined"), `a page went unnamed: ${shown.join(", ")}`);
       },
     );
 

@@ -1,5 +1,12 @@
-import { useEffect, useState } from "react";
-import { Image, StyleSheet, TouchableOpacity, View } from "react-native";
+import { useEffect, useMemo, useState } from "react";
+import {
+  Image,
+  type LayoutChangeEvent,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from "react-native";
 
 import { type AppNavigation, resetTo } from "../root/routes";
 import { checkNullAndReturnString } from "../services/ApiClient";
@@ -14,8 +21,34 @@ import { mediaUrl } from "../services/media";
 import { palette } from "../theme";
 import { AppText } from "./AppText";
 
+/** How far the tray sits above the bottom edge of the screen. */
+const TRAY_LIFT = 10;
+
 export interface CompareTrayProps {
   navigation: AppNavigation;
+  /**
+   * Told how much of the foot of the host's scrolling area the tray covers: its height and lift
+   * while it shows, 0 once it has read the slots and shows nothing.
+   */
+  onRoom?: (room: number) => void;
+}
+
+/** The space a host of the tray leaves under its footer at the end of the scroll. */
+const CONTENT_BELOW = 20;
+
+/**
+ * The room a host of the tray leaves under its scrolling content, so that the end of it can be
+ * scrolled above the tray: its own space under the footer plus what the tray covers. Hand
+ * `onRoom` to the tray and `contentStyle` to the scroller's content container. The room outlives
+ * the tray's re-creation after a pick, so the content does not jump meanwhile.
+ */
+export function useCompareTrayRoom(): {
+  contentStyle: ViewStyle;
+  onRoom: (room: number) => void;
+} {
+  const [room, onRoom] = useState(0);
+  const contentStyle = useMemo(() => ({ paddingBottom: CONTENT_BELOW + room }), [room]);
+  return { contentStyle, onRoom };
 }
 
 function nameOf(pick: CompareSlot): string {
@@ -63,25 +96,35 @@ function PickCard({
 }
 
 /** The two compare picks at the foot of the screen, and the way to the comparison once both are set. */
-export function CompareTray({ navigation }: CompareTrayProps) {
+export function CompareTray({ navigation, onRoom }: CompareTrayProps) {
   const [state, setState] = useState<ComparePicks>({ player1: {}, player2: {} });
+  // Until the slots are read the tray says nothing of its room: a tray made again after a pick
+  // must not take back the room of the one before it.
+  const [slotsRead, setSlotsRead] = useState(false);
 
   useEffect(() => {
     let mounted = true;
     void readComparePicks().then((picks) => {
-      if (mounted) setState(picks);
+      if (!mounted) return;
+      setState(picks);
+      setSlotsRead(true);
     });
     return () => {
       mounted = false;
     };
   }, []);
 
+  const { player1, player2 } = state;
+  const empty = !isFilled(player1) && !isFilled(player2);
+  useEffect(() => {
+    if (slotsRead && empty) onRoom?.(0);
+  }, [slotsRead, empty, onRoom]);
+
   const removeUser = (slot: 1 | 2) => {
     void removeCompareUser(slot).then(setState, () => undefined);
   };
 
-  const { player1, player2 } = state;
-  if (!isFilled(player1) && !isFilled(player2)) return null;
+  if (empty) return null;
 
   const compare = () =>
     resetTo(navigation, "AgentAddCompare", {
@@ -90,7 +133,11 @@ export function CompareTray({ navigation }: CompareTrayProps) {
     });
 
   return (
-    <View testID="compare-tray" style={styles.bar}>
+    <View
+      testID="compare-tray"
+      style={styles.bar}
+      onLayout={(event: LayoutChangeEvent) => onRoom?.(event.nativeEvent.layout.height + TRAY_LIFT)}
+    >
       <View style={styles.picks}>
         <View style={styles.half}>
           {isFilled(player1) && <PickCard pick={player1} slot={1} onRemove={() => removeUser(1)} />}
@@ -120,7 +167,7 @@ export function CompareTray({ navigation }: CompareTrayProps) {
 const styles = StyleSheet.create({
   bar: {
     position: "absolute",
-    bottom: 10,
+    bottom: TRAY_LIFT,
     left: 0,
     right: 0,
     paddingVertical: 8,

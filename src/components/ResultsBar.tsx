@@ -9,6 +9,7 @@ export interface ResultsBarProps<K extends string> {
   testID: string;
   /** The number of result cards on show. */
   count: number;
+  /** The sort button's text before its arrow, as the screen names it. */
   sortLabel: string;
   sortEntries: readonly SortEntry<K>[];
   onSort: (key: K) => void;

@@ -13,7 +13,10 @@ export interface SortEntry<K extends string> {
 export interface SortMenuProps<K extends string> {
   /** The button's testID; each entry's caption is `${testID}-${key}`. */
   testID: string;
-  /** What the button says the results are sorted by. */
+  /**
+   * What the button says the results are sorted by, drawn before the arrow exactly as given: each
+   * search names its own text, blanks included.
+   */
   label: string;
   entries: readonly SortEntry<K>[];
   onSort: (key: K) => void;
@@ -36,11 +39,11 @@ export function SortMenu<K extends string>({ testID, label, entries, onSort }: S
       <MenuTrigger
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={`Sort by ${label}`}
+        accessibilityLabel={`Sort by ${label.trim()}`}
       >
         <View style={styles.button}>
           <AppText size="sm" color={palette.accent}>
-            {label + " "}
+            {label}
           </AppText>
           <Image source={require("../images/arrowdown.png")} style={styles.arrow} />
         </View>

@@ -4,7 +4,7 @@ import { useAppFonts } from "./useAppFonts";
 
 import { NavigationContainer } from "@react-navigation/native";
 import * as SplashScreen from "expo-splash-screen";
-import { Activity, startTransition, Suspense, useEffect, useRef, useState } from "react";
+import { Activity, startTransition, useEffect, useRef, useState } from "react";
 import { Platform } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -17,7 +17,7 @@ import { notificationlistener, requestUserPermission } from "../services/PushNot
 import { SessionStore } from "../services/SessionStore";
 import { afterFirstPaint } from "./afterFirstPaint";
 import { type AuthOperations, AuthContext, type SignedInRole } from "./AuthContext";
-import { AgentStack, AuthStack, loadSignedInStacks, PlayerStack } from "./stacks";
+import { AuthStack, loadSignedInStacks, type SignedInStacks } from "./stacks";
 
 interface SessionState {
   signedIn: boolean;
@@ -52,22 +52,25 @@ async function readStoredSession(): Promise<SessionState | null> {
 const DRAW_AHEAD = Platform.OS === "web";
 
 const SIGNED_IN_STACKS = [
-  { name: "player", Stack: PlayerStack, isFor: (role: number) => role === 4 },
-  { name: "agent", Stack: AgentStack, isFor: (role: number) => role !== 4 },
+  { name: "PlayerStack", isFor: (role: number) => role === 4 },
+  { name: "AgentStack", isFor: (role: number) => role !== 4 },
 ] as const;
 
 interface ChosenStackProps extends SessionState {
   /** The role a sign-in under way has named, while still signed out. */
   expected: SignedInRole | null;
+  /** The signed-in stacks, once their chunk is in; a signed-in session always has them. */
+  stacks: SignedInStacks | null;
 }
 
-function ChosenStack({ signedIn, role, expected }: ChosenStackProps) {
+function ChosenStack({ signedIn, role, expected, stacks }: ChosenStackProps) {
   return (
     <>
-      {SIGNED_IN_STACKS.map(({ name, Stack, isFor }) => {
+      {SIGNED_IN_STACKS.map(({ name, isFor }) => {
         const shown = signedIn && isFor(role);
         const drawnAhead = !signedIn && expected !== null && isFor(expected);
-        if (!shown && !drawnAhead) return null;
+        if (!stacks || (!shown && !drawnAhead)) return null;
+        const Stack = stacks[name];
         return (
           <Activity key={name} mode={shown ? "visible" : "hidden"}>
             <Stack />
@@ -82,6 +85,7 @@ function ChosenStack({ signedIn, role, expected }: ChosenStackProps) {
 export function RouterApp() {
   const [session, setSession] = useState<SessionState>(SIGNED_OUT);
   const [expected, setExpected] = useState<SignedInRole | null>(null);
+  const [stacks, setStacks] = useState<SignedInStacks | null>(null);
   const fontsReady = useAppFonts();
   const [safeArea] = useState(initialSafeAreaMetrics);
 
@@ -90,14 +94,24 @@ export function RouterApp() {
 
   // Built once: screens hold on to these operations across redraws of the root.
   const [{ auth, switchTo }] = useState(() => {
-    // A switch to a signed-in stack whose chunk is still on its way keeps the current stack on
-    // show until it has arrived, rather than a blank screen.
-    const switchTo = (next: SessionState) => {
-      wanted.current = next;
+    const show = (next: SessionState, loaded?: SignedInStacks) =>
       startTransition(() => {
+        if (loaded) setStacks(loaded);
         setSession(next);
         // A stack shown once is never hidden again: signing out leaves with it.
         setExpected(null);
+      });
+    // A signed-in stack comes on show only once its chunk is in, the current stack staying on
+    // show meanwhile, and always by a drawing of the root. Never a stack put in place of a
+    // stand-in behind the root's back: the navigation container names the page when it is drawn,
+    // and the first screen of a navigator mounted without it would leave the page named
+    // "undefined" (its options reach the container before the navigator has registered there).
+    const switchTo = (next: SessionState) => {
+      wanted.current = next;
+      if (!next.signedIn) return show(next);
+      void loadSignedInStacks().then((loaded) => {
+        // A later switch has taken over.
+        if (wanted.current === next) show(next, loaded);
       });
     };
     const auth: AuthOperations = {
@@ -105,7 +119,14 @@ export function RouterApp() {
       signInAgent: () => switchTo({ signedIn: true, role: 3 }),
       signOut: () => switchTo(SIGNED_OUT),
       expectRole: (role) => {
-        if (DRAW_AHEAD && !wanted.current.signedIn) startTransition(() => setExpected(role));
+        if (!DRAW_AHEAD || wanted.current.signedIn) return;
+        void loadSignedInStacks().then((loaded) => {
+          if (wanted.current.signedIn) return;
+          startTransition(() => {
+            setStacks(loaded);
+            setExpected(role);
+          });
+        });
       },
     };
     return { auth, switchTo };
@@ -144,10 +165,7 @@ export function RouterApp() {
     <SafeAreaProvider initialMetrics={safeArea}>
       <AuthContext.Provider value={auth}>
         <NavigationContainer ref={navigationRef}>
-          {/* Drawn only when a start with a stored session finds the chunk not yet in. */}
-          <Suspense fallback={<AuthStack />}>
-            <ChosenStack {...session} expected={expected} />
-          </Suspense>
+          <ChosenStack {...session} expected={expected} stacks={stacks} />
         </NavigationContainer>
         <OverlayHost />
       </AuthContext.Provider>

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { type ComponentType, lazy } from "react";
+import type { ComponentType } from "react";
 
 import { Forgotpassword } from "../screens/account/Forgotpassword";
 import { SignIn } from "../screens/account/SignIn";
@@ -35,7 +35,7 @@ export function makeStack<Name extends RouteName>(
 /** The signed-out stack comes with the first bundle: it is what every start draws first. */
 export const AuthStack = makeStack(AUTH_ROUTES, { SignIn, Forgotpassword, Support });
 
-type SignedInStacks = Awaited<ReturnType<typeof importSignedInStacks>>;
+export type SignedInStacks = Awaited<ReturnType<typeof importSignedInStacks>>;
 
 const RETRY_CAP_MS = 10_000;
 
@@ -61,10 +61,3 @@ async function importWithRetry(): Promise<SignedInStacks> {
     }
   }
 }
-
-export const PlayerStack = lazy(() =>
-  loadSignedInStacks().then((stacks) => ({ default: stacks.PlayerStack })),
-);
-export const AgentStack = lazy(() =>
-  loadSignedInStacks().then((stacks) => ({ default: stacks.AgentStack })),
-);

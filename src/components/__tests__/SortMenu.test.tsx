@@ -8,10 +8,16 @@ const ENTRIES = [
   { key: "city", caption: "Location" },
 ] as const;
 
-async function open(onSort: (key: string) => void) {
+async function open(onSort: (key: string) => void, sortLabel = "Name") {
   const view = await render(
     <MenuProvider>
-      <ResultsBar testID="bar" count={3} sortLabel="Name" sortEntries={ENTRIES} onSort={onSort} />
+      <ResultsBar
+        testID="bar"
+        count={3}
+        sortLabel={sortLabel}
+        sortEntries={ENTRIES}
+        onSort={onSort}
+      />
     </MenuProvider>,
   );
   // The menu waits for its host's layout before it draws; the test renderer has no layout pass.
@@ -20,13 +26,17 @@ async function open(onSort: (key: string) => void) {
   });
 }
 
-it("shows the count and the sort label, a blank before the arrow", async () => {
-  await open(jest.fn());
-  expect(screen.getByTestId("bar-count")).toHaveTextContent("Showing 3 Results ", {
-    normalizer: (text) => text,
-  });
-  expect(screen.getByTestId("bar-sort")).toHaveTextContent("Name ", { normalizer: (t) => t });
-});
+it.each(["Name ", "Experience"])(
+  "shows the count and the sort label %p exactly as the screen names it",
+  async (label) => {
+    await open(jest.fn(), label);
+    expect(screen.getByTestId("bar-count")).toHaveTextContent("Showing 3 Results ", {
+      normalizer: (text) => text,
+    });
+    expect(screen.getByTestId("bar-sort")).toHaveTextContent(label, { normalizer: (t) => t });
+    expect(screen.getByLabelText(`Sort by ${label.trim()}`)).toBeOnTheScreen();
+  },
+);
 
 it("closes the menu on a choice and reports the chosen key once", async () => {
   const onSort = jest.fn();

@@ -64,6 +64,29 @@ jest.mock("../signedInStacks", () => {
   };
 });
 
+/** What a start waits on before it can draw: the first frame's fonts, the chunk's own weights. */
+const mockStart = { fonts: Promise.resolve(), laterFonts: Promise.resolve() };
+jest.mock("../useAppFonts", () => {
+  const { useEffect, useState } = require("react");
+  return {
+    ...jest.requireActual("../useAppFonts"),
+    useAppFonts: () => {
+      const [ready, setReady] = useState(false);
+      useEffect(() => {
+        void mockStart.fonts.then(() => setReady(true));
+      }, []);
+      return ready;
+    },
+    loadLaterFonts: () => mockStart.laterFonts,
+  };
+});
+
+function held() {
+  let release: () => void = () => undefined;
+  const passed = new Promise<void>((resolve) => (release = resolve));
+  return { passed, release };
+}
+
 const dom = domRootPerTest();
 beforeAll(() => {
   // The navigator measures its frame with one; the test document has none and nothing resizes.
@@ -111,6 +134,41 @@ const effects = (name: string) => {
   const { mounted, unmounted } = mockLife[name] ?? { mounted: [], unmounted: [] };
   return { mounted, unmounted };
 };
+
+// Before any other suite: the chunk comes once in the life of the app, so only the first start of
+// the file finds it still on its way.
+describe("a stored session known before the first frame, its chunk still on its way", () => {
+  it("names the page after the stack's first route once it is in, and after a move", async () => {
+    const fonts = held();
+    const chunk = held();
+    mockStart.fonts = fonts.passed;
+    mockStart.laterFonts = chunk.passed;
+    await AsyncStorage.multiSet([
+      ["accessToken", "t"],
+      ["roleId", "4"],
+    ]);
+    const reads = jest.mocked(AsyncStorage.getItem);
+    const mark = reads.mock.calls.length;
+    dom.draw(<RouterApp />);
+    await until(
+      () => reads.mock.calls.slice(mark).some(([key]) => key === "roleId"),
+      "the stored role read",
+    );
+    await act(async () => {
+      await Promise.all(reads.mock.results.slice(mark).map((result) => result.value));
+    });
+    fonts.release();
+    await until(() => onShow("SignIn"), "SignIn while the chunk is on its way");
+    expect(document.title).toBe("SignIn");
+
+    chunk.release();
+    await until(() => onShow("Dashboard"), "Dashboard once the chunk is in");
+    expect(document.title).toBe("Dashboard");
+    await act(async () => (navigationRef.navigate as (name: string) => void)("DashboardLater"));
+    await until(() => onShow("DashboardLater"), "the later screen on show");
+    expect(document.title).toBe("DashboardLater");
+  });
+});
 
 describe("the stack a sign-in names, drawn ahead", () => {
   it("draws nothing ahead until a sign-in names its role", async () => {

@@ -201,7 +201,8 @@ const styles = StyleSheet.create({
   compareLink: { marginTop: Platform.OS === "android" ? 20 : 15 },
   ratingRow: { flexDirection: "row", justifyContent: "space-between", marginTop: 10 },
   ratingBar: { width: "90%", alignSelf: "center", marginVertical: 8 },
-  facts: { flexDirection: "row", marginTop: 5 },
+  // A value too long for its column wraps within it rather than running into the next one.
+  facts: { flexDirection: "row", columnGap: 8, marginTop: 5 },
   fact: { flex: 1 },
   wideFact: { flex: 2 },
 });

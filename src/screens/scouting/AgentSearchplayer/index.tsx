@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
 
 import { AppText } from "../../../components/AppText";
 import { BackRow } from "../../../components/BackRow";
-import { CompareTray } from "../../../components/CompareTray";
+import { CompareTray, useCompareTrayRoom } from "../../../components/CompareTray";
 import { FloatingLabelField } from "../../../components/FloatingLabelField";
 import { Footer } from "../../../components/Footer";
 import { HeaderAgent } from "../../../components/header";
@@ -45,6 +45,7 @@ export function AgentSearchplayer(props: { navigation: AppNavigation }) {
   });
 
   useBackTo(navigation, "DashboardAgent");
+  const tray = useCompareTrayRoom();
 
   useEffect(() => componentDidMount(initialState, patch), [patch]);
 
@@ -110,7 +111,11 @@ export function AgentSearchplayer(props: { navigation: AppNavigation }) {
   return (
     <ScreenFrame loading={state.loading}>
       <HeaderAgent navigation={navigation} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+      <ScrollView
+        testID="search-scroll"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.body, tray.contentStyle]}
+      >
         <BackRow
           testID="search-back"
           title="Search Players"
@@ -136,17 +141,16 @@ export function AgentSearchplayer(props: { navigation: AppNavigation }) {
         />
         <View style={styles.row}>
           {field("city", "City")}
-          <View style={styles.cell}>
-            <PickerRow
-              testID="search-state"
-              title="State"
-              data={state.state1}
-              showSearchBox
-              searchPlaceHolderText="state"
-              style={styles.picker}
-              onSelect={(_ids, items) => patch({ Onstate1: items[0]?.name ?? "" })}
-            />
-          </View>
+          {/* A cell of the row like the field's: no margin of its own above or below. */}
+          <PickerRow
+            testID="search-state"
+            title="State"
+            data={state.state1}
+            showSearchBox
+            searchPlaceHolderText="state"
+            style={styles.cell}
+            onSelect={(_ids, items) => patch({ Onstate1: items[0]?.name ?? "" })}
+          />
         </View>
         <View style={styles.row}>
           {field("heightMin", "Height(Min)")}
@@ -193,7 +197,7 @@ export function AgentSearchplayer(props: { navigation: AppNavigation }) {
             <ResultsBar
               testID="search"
               count={players.length}
-              sortLabel={sortByName(state.sortBy)}
+              sortLabel={`${sortByName(state.sortBy)} `}
               sortEntries={SORTS}
               onSort={(key) => handleChange("sortBy", key)}
               style={styles.resultsHeading}
@@ -219,13 +223,13 @@ export function AgentSearchplayer(props: { navigation: AppNavigation }) {
         )}
         <Footer style={styles.footer} />
       </ScrollView>
-      {state.componentReload && <CompareTray {...props} />}
+      {state.componentReload && <CompareTray {...props} onRoom={tray.onRoom} />}
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 20, paddingBottom: 180 },
+  body: { padding: 20 },
   row: { flexDirection: "row", marginVertical: 5 },
   cell: { flex: 1, marginHorizontal: 3 },
   picker: { marginVertical: 5, marginHorizontal: 3 },

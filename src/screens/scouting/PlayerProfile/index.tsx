@@ -11,7 +11,7 @@ import {
 import { type AppNavigation, resetTo, type ScreenProps } from "../../../root/routes";
 import { AppText } from "../../../components/AppText";
 import { BackRow } from "../../../components/BackRow";
-import { CompareTray } from "../../../components/CompareTray";
+import { CompareTray, useCompareTrayRoom } from "../../../components/CompareTray";
 import { Footer } from "../../../components/Footer";
 import { Header, HeaderAgent } from "../../../components/header";
 import {
@@ -192,11 +192,16 @@ export function PlayerProfile({ navigation, route, variant: kind }: PlayerProfil
   const pickForComparison = () =>
     void setCompareUser(state.propsItem, (componentReload) => patch({ componentReload }));
   const { Bar } = variant;
+  const tray = useCompareTrayRoom();
 
   return (
     <ScreenFrame loading={state.loading}>
       <Bar navigation={navigation} />
-      <ScrollView nestedScrollEnabled contentContainerStyle={styles.body}>
+      <ScrollView
+        testID="player-profile-scroll"
+        nestedScrollEnabled
+        contentContainerStyle={tray.contentStyle}
+      >
         {variant.compareTray ? (
           <BackRow
             testID="agent-player-back"
@@ -271,14 +276,13 @@ export function PlayerProfile({ navigation, route, variant: kind }: PlayerProfil
         onClose={onCloseModal1}
       />
       {variant.compareTray && state.componentReload ? (
-        <CompareTray navigation={navigation} />
+        <CompareTray navigation={navigation} onRoom={tray.onRoom} />
       ) : null}
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { paddingBottom: 20 },
   topRow: { padding: 10 },
   backText: { color: palette.secondaryText },
   space: { flex: 1 },

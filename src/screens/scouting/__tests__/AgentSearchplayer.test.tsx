@@ -257,7 +257,10 @@ describe("sorting", () => {
     await settled(calls, 2);
     const query = Object.fromEntries(queryOf(lastSearch(calls)));
     expect(query).toMatchObject({ playerName: "Reed", sortby: key, order: "asc" });
-    expect(screen.getByTestId("search-sort")).toHaveTextContent(`${caption} `);
+    // The label, a blank, then the arrow.
+    expect(screen.getByTestId("search-sort")).toHaveTextContent(`${caption} `, {
+      normalizer: (text) => text,
+    });
   });
 
   it("CLEAR empties the form, closes the advanced rows and reloads, keeping the sort", async () => {

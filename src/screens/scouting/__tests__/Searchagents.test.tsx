@@ -146,19 +146,25 @@ describe("the sort menu", () => {
   it.each([
     ["first_name", "Name"],
     ["agency_name", "Agency Name"],
+    ["experience", "Experience"],
     ["city", "City"],
     ["state", "State"],
-  ])("searches by %s at once and labels the button %s", async (key, label) => {
-    const { calls, view } = await open();
-    await fireEvent(view.root!, "layout", {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
-    });
-    await fireEvent.press(screen.getByTestId("search-agents-sort"));
-    await fireEvent.press(await screen.findByTestId(`search-agents-sort-${key}`));
-    await waitFor(() => expect(searches(calls)).toHaveLength(2));
-    expect(searches(calls)[1]?.path).toBe(query({ sortby: key }));
-    expect(screen.getByTestId("search-agents-sort")).toHaveTextContent(label);
-  });
+  ])(
+    "searches by %s at once and labels the button %p, the arrow right after it",
+    async (key, label) => {
+      const { calls, view } = await open();
+      await fireEvent(view.root!, "layout", {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+      });
+      await fireEvent.press(screen.getByTestId("search-agents-sort"));
+      await fireEvent.press(await screen.findByTestId(`search-agents-sort-${key}`));
+      await waitFor(() => expect(searches(calls)).toHaveLength(2));
+      expect(searches(calls)[1]?.path).toBe(query({ sortby: key }));
+      expect(screen.getByTestId("search-agents-sort")).toHaveTextContent(label, {
+        normalizer: (text) => text,
+      });
+    },
+  );
 });
 
 describe("clearing", () => {
