@@ -80,14 +80,55 @@ function isInert(page, testId) {
     .evaluate((element) => element.closest("[inert]") !== null);
 }
 
+/**
+ * Waits until this element stands inside the window. A menu draws its entries once out of sight
+ * to measure them, then again beside its button, which takes the focus anew: the keys are meant
+ * for that one.
+ * @param {import("playwright-core").Page} page
+ * @param {import("playwright-core").Locator} element
+ */
+async function untilOnScreen(page, element, timeout = 10_000) {
+  const deadline = Date.now() + timeout;
+  const window = page.viewportSize();
+  assert.ok(window);
+  for (;;) {
+    const box = await element.boundingBox();
+    if (box && box.x < window.width && box.y < window.height) return;
+    if (Date.now() > deadline) assert.fail("what was opened never came into the window");
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * Walks to a control with Tab, opens it with Enter and waits for what it opens.
+ * @param {import("playwright-core").Page} page
+ * @param {string} openerId
+ * @param {import("playwright-core").Locator} opened
+ */
+async function openWithEnter(page, openerId, opened) {
+  await tabTo(page, openerId);
+  await page.keyboard.press("Enter");
+  await untilOnScreen(page, opened);
+}
+
+/**
+ * Presses Escape, waits for what was open to go, and for the focus to be back on its opener.
+ * @param {import("playwright-core").Page} page
+ * @param {import("playwright-core").Locator} opened
+ * @param {string} openerId
+ */
+async function closeWithEscape(page, opened, openerId) {
+  await page.keyboard.press("Escape");
+  await opened.waitFor({ state: "detached" });
+  await focusReturnsTo(page, openerId);
+}
+
 app.flow(
   "the user menu and the logout dialog: in with the focus, round with Tab, out with Escape",
   async ({ page }) => {
     await signInAs(page, "player");
-    await tabTo(page, "header-user");
-    await page.keyboard.press("Enter");
     const menu = page.getByLabel("Change Password", { exact: true });
-    await menu.waitFor();
+    await openWithEnter(page, "header-user", menu);
     // The menu takes the focus at its first entry, and Tab goes round its three.
     assert.deepEqual(await walk(page, ["Tab", "Tab", "Tab", "Shift+Tab"], "label"), [
       "Change Password",
@@ -97,12 +138,10 @@ app.flow(
       "Logout",
     ]);
     // Escape closes the menu and gives the focus back to the user button.
-    await page.keyboard.press("Escape");
-    await menu.waitFor({ state: "detached" });
-    await focusReturnsTo(page, "header-user");
+    await closeWithEscape(page, menu, "header-user");
 
     await page.keyboard.press("Enter");
-    await menu.waitFor();
+    await untilOnScreen(page, menu);
     await page.keyboard.press("Shift+Tab");
     assert.equal((await focused(page)).label, "Logout");
     await page.keyboard.press("Enter");
@@ -120,9 +159,7 @@ app.flow(
     assert.equal(await isInert(page, "header-user"), true);
     assert.equal(await isInert(page, "logout-cancel"), false);
 
-    await page.keyboard.press("Escape");
-    await dialog.waitFor({ state: "detached" });
-    await focusReturnsTo(page, "header-user");
+    await closeWithEscape(page, dialog, "header-user");
     assert.equal(await page.locator("[inert]").count(), 0, "nothing stays inert");
     await waitForRoute(page, "Dashboard");
   },
@@ -132,24 +169,18 @@ app.flow(
   "the home menu, a picker sheet and a sort menu close on Escape and give the focus back",
   async ({ page }) => {
     await signInAs(page, "player");
-    await tabTo(page, "dashboard-menu");
-    await page.keyboard.press("Enter");
     const homeMenu = page.getByLabel("Edit Profile", { exact: true });
-    await homeMenu.waitFor();
+    await openWithEnter(page, "dashboard-menu", homeMenu);
     assert.equal((await focused(page)).label, "Edit Profile");
-    await page.keyboard.press("Escape");
-    await homeMenu.waitFor({ state: "detached" });
-    await focusReturnsTo(page, "dashboard-menu");
+    await closeWithEscape(page, homeMenu, "dashboard-menu");
 
     await tabTo(page, "dashboard-search-agent");
     await page.keyboard.press("Enter");
     await waitForRoute(page, "Searchagents");
 
     // The State picker's sheet: its search box takes the focus, and Tab goes round the sheet.
-    await tabTo(page, "search-agents-state");
-    await page.keyboard.press("Enter");
     const sheet = page.getByTestId("search-agents-state-sheet");
-    await sheet.waitFor();
+    await openWithEnter(page, "search-agents-state", sheet);
     assert.equal((await focused(page)).testId, "search-agents-state-search");
     assert.deepEqual(await walk(page, ["Shift+Tab", "Tab"], "testId"), [
       "search-agents-state-search",
@@ -157,22 +188,16 @@ app.flow(
       "search-agents-state-search",
     ]);
     assert.equal(await isInert(page, "search-agents-search"), true);
-    await page.keyboard.press("Escape");
-    await sheet.waitFor({ state: "detached" });
-    await focusReturnsTo(page, "search-agents-state");
+    await closeWithEscape(page, sheet, "search-agents-state");
     assert.equal(await page.locator("[inert]").count(), 0, "nothing stays inert");
 
     // The sort menu: its five entries, round with Tab, and out with Escape.
-    await tabTo(page, "search-agents-sort");
-    await page.keyboard.press("Enter");
     const sortMenu = page.getByTestId("search-agents-sort-first_name");
-    await sortMenu.waitFor();
+    await openWithEnter(page, "search-agents-sort", sortMenu);
     const entries = await walk(page, ["Tab", "Tab", "Tab", "Tab", "Tab"], "label");
     assert.equal(entries.length, 6);
     assert.equal(new Set(entries.slice(0, 5)).size, 5, `five entries: ${entries}`);
     assert.equal(entries[5], entries[0], "Tab comes back to the first entry");
-    await page.keyboard.press("Escape");
-    await sortMenu.waitFor({ state: "detached" });
-    await focusReturnsTo(page, "search-agents-sort");
+    await closeWithEscape(page, sortMenu, "search-agents-sort");
   },
 );

@@ -123,24 +123,29 @@ describe("every dialog under Android", () => {
   );
 
   it("the select picker's sheet opens from its box and closes from its backdrop", async () => {
-    await render(
-      <View>
-        <SelectPicker
-          testID="type"
-          title="Type"
-          data={[{ id: 1, name: "Image" }]}
-          isSelectSingle
-          colorTheme="#1891BD"
-        />
-        <OverlayHost />
-      </View>,
-    );
-    await fireEvent.press(screen.getByTestId("type"));
-    expect(screen.getByTestId("type-sheet")).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId("type-backdrop"));
-    expect(screen.queryByTestId("type-sheet")).toBeNull();
+    await openPicker();
+    expect(screen.getByTestId("state-sheet")).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId("state-backdrop"));
+    expect(screen.queryByTestId("state-sheet")).toBeNull();
   });
 });
+
+/** A screen holding one State picker, with the root overlay, and its sheet opened. */
+async function openPicker() {
+  await render(
+    <View>
+      <SelectPicker
+        testID="state"
+        title="State"
+        data={[{ id: 1, name: "Texas" }]}
+        isSelectSingle
+        colorTheme="#1891BD"
+      />
+      <OverlayHost />
+    </View>,
+  );
+  await fireEvent.press(screen.getByTestId("state"));
+}
 
 describe("a picker sheet under Android's keyboard", () => {
   const WINDOW_BOTTOM = 915;
@@ -158,18 +163,7 @@ describe("a picker sheet under Android's keyboard", () => {
   afterEach(() => jest.restoreAllMocks());
 
   async function openSheet() {
-    await render(
-      <View>
-        <SelectPicker
-          testID="state"
-          title="State"
-          data={[{ id: 1, name: "Texas" }]}
-          isSelectSingle
-        />
-        <OverlayHost />
-      </View>,
-    );
-    await fireEvent.press(screen.getByTestId("state"));
+    await openPicker();
     await fireEvent(screen.getByTestId("dialog"), "layout", {
       nativeEvent: { layout: { x: 0, y: 0, width: 412, height: WINDOW_BOTTOM } },
     });
