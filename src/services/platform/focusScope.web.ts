@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect, useRef } from "react";
+
 import type { ScopeView, UseFocusScope } from "./focusScope.types";
 
 interface Scope {
@@ -56,7 +57,8 @@ function focusIn(element: HTMLElement): void {
 
 function onKeyDown(event: KeyboardEvent): void {
   const top = scopes.at(-1);
-  if (!top) return;
+  // An Escape while a text is being composed cancels the composition, not the dialog.
+  if (!top || event.isComposing) return;
   if (event.key === "Escape") {
     const escape = top.escape.current;
     if (!escape) return;
@@ -64,8 +66,8 @@ function onKeyDown(event: KeyboardEvent): void {
     event.stopPropagation();
     escape();
   } else if (event.key === "Tab") {
-    // Every Tab is moved here, not only at the ends: focus cannot slip out past an element the
-    // browser would have counted differently.
+    // Every Tab is moved here, not only at the ends: the scope's own order holds, whatever the
+    // browser would count as a stop.
     event.preventDefault();
     const stops = tabStops(top.element);
     if (stops.length === 0) return;
