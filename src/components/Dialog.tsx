@@ -11,6 +11,8 @@ import {
   Animated,
   BackHandler,
   Dimensions,
+  Keyboard,
+  type LayoutChangeEvent,
   PanResponder,
   Platform,
   Pressable,
@@ -20,6 +22,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { useFocusScope } from "../services/platform/focusScope";
 import { palette } from "../theme";
 import { overlay, OverlayTopmost } from "./OverlayHost";
 
@@ -50,20 +53,41 @@ const SWIPE_DISTANCE = 100;
 // The native driver does not exist in the browser; react-native-web warns when asked for it.
 const NATIVE_DRIVER = Platform.OS !== "web";
 
+/** The top of Android's keyboard in window coordinates while it shows, null while it does not. */
+function useKeyboardTop(enabled: boolean): number | null {
+  // The keyboard may already show for a field behind the dialog when the dialog opens.
+  const [top, setTop] = useState(() => (enabled ? (Keyboard.metrics()?.screenY ?? null) : null));
+  useEffect(() => {
+    if (!enabled) return;
+    const shown = Keyboard.addListener("keyboardDidShow", ({ endCoordinates }) =>
+      setTop(endCoordinates.screenY),
+    );
+    const hidden = Keyboard.addListener("keyboardDidHide", () => setTop(null));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [enabled]);
+  return top;
+}
+
 /**
  * The dialog as drawn in the overlay: a backdrop and the content, eased in once when it mounts.
- * Closing takes it out at once, so nothing stays on screen after the caller has moved on.
+ * Closing takes it out at once, so nothing stays on screen after the caller has moved on. While
+ * it is drawn it holds the browser's keyboard, Escape doing what Android's back button does.
  */
 export function DialogLayer({
   onBackdropPress,
+  onBackButtonPress,
   onSwipeDown,
   placement = "center",
   style,
   customBackdrop,
   label,
   children,
-}: Omit<DialogProps, "isVisible" | "onBackButtonPress">) {
+}: Omit<DialogProps, "isVisible">) {
   const topmost = useContext(OverlayTopmost);
+  const scope = useFocusScope({ modal: true, onEscape: onBackButtonPress });
   const [progress] = useState(() => new Animated.Value(0));
   const swipeDown = useRef(onSwipeDown);
   useLayoutEffect(() => {
@@ -91,6 +115,16 @@ export function DialogLayer({
     return () => enter.stop();
   }, [progress]);
 
+  // Android's edge-to-edge window keeps its height under the keyboard, and the overlay lies
+  // outside every screen's keyboard avoidance: a sheet on the bottom edge rises above it here.
+  const liftable = placement === "bottom" && Platform.OS === "android";
+  const keyboardTop = useKeyboardTop(liftable);
+  const [layerBottom, setLayerBottom] = useState<number | null>(null);
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+    setLayerBottom(layout.y + layout.height);
+  const keyboardLift =
+    keyboardTop === null || layerBottom === null ? 0 : Math.max(0, layerBottom - keyboardTop);
+
   const entering =
     placement === "bottom"
       ? {
@@ -112,11 +146,13 @@ export function DialogLayer({
   return (
     // The backdrop belongs to the dialog: it is the dialog's own way out, for screen readers too.
     <View
+      ref={scope}
       style={StyleSheet.absoluteFill}
       testID="dialog"
       role="dialog"
       aria-modal={topmost}
       aria-label={label}
+      onLayout={liftable ? onLayout : undefined}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: backdropOpacity }]}>
         {customBackdrop ?? (
@@ -124,16 +160,20 @@ export function DialogLayer({
             testID="dialog-backdrop"
             role="button"
             accessibilityLabel="Close dialog"
+            // Escape closes the dialog from the keyboard: Tab goes round the content only.
+            tabIndex={-1}
             style={[styles.fill, styles.dim]}
             onPress={onBackdropPress}
           />
         )}
       </Animated.View>
       <Animated.View
+        testID="dialog-frame"
         style={[
           placement === "bottom" ? styles.bottom : styles.center,
           style,
           styles.aboveBackdrop,
+          liftable && { paddingBottom: keyboardLift },
           entering,
         ]}
         {...(onSwipeDown ? swipe.panHandlers : {})}
@@ -146,7 +186,8 @@ export function DialogLayer({
 
 /**
  * Keeps one entry in the root overlay from creation to removal, rebuilt on every update so the
- * element always carries the owner's latest props; `null` keeps the entry but draws nothing.
+ * element always carries the owner's latest props; `null` keeps the entry but draws nothing, and
+ * a closed dialog that stays closed leaves the overlay as it was.
  */
 export function useOverlayEntry(element: ReactElement | null): void {
   const entry = useRef<number | null>(null);
@@ -165,14 +206,17 @@ export function useOverlayEntry(element: ReactElement | null): void {
   );
 }
 
-/** While a dialog shows, the hardware back button goes to it and nowhere else. */
+/**
+ * While a dialog shows, the hardware back button goes to it and nowhere else. The browser has no
+ * such button (react-native-web only complains when asked): there Escape stands for it.
+ */
 function useBackButton(active: boolean, onBackButtonPress: (() => void) | undefined): void {
   const handler = useRef(onBackButtonPress);
   useLayoutEffect(() => {
     handler.current = onBackButtonPress;
   });
   useEffect(() => {
-    if (!active) return;
+    if (!active || Platform.OS === "web") return;
     const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
       handler.current?.();
       return true;
@@ -186,7 +230,9 @@ function useBackButton(active: boolean, onBackButtonPress: (() => void) | undefi
  * after the overlay, stays above it on every platform, and no platform module has to schedule it.
  */
 export function Dialog({ isVisible, onBackButtonPress, ...layer }: DialogProps) {
-  useOverlayEntry(isVisible ? <DialogLayer {...layer} /> : null);
+  useOverlayEntry(
+    isVisible ? <DialogLayer onBackButtonPress={onBackButtonPress} {...layer} /> : null,
+  );
   useBackButton(isVisible, onBackButtonPress);
   return null;
 }

@@ -12,6 +12,7 @@ import { Menu, MenuOption, MenuOptions, MenuTrigger } from "react-native-popup-m
 import { type AppNavigation, resetTo, type RouteName } from "../root/routes";
 import { palette } from "../theme";
 import { AppText } from "./AppText";
+import { menuFocusScope } from "./MenuFocusScope";
 import { FormButton } from "./FormButton";
 
 /** The popup menu of the two home screens. */
@@ -73,7 +74,10 @@ export const HomeTopRow = memo(function HomeTopRow({
           <MenuTrigger testID={menuTestID} accessibilityRole="button" accessibilityLabel="Menu">
             <Image source={require("../images/menuicon.png")} style={styles.menuIcon} />
           </MenuTrigger>
-          <MenuOptions customStyles={{ optionsContainer: styles.menuOptions }}>
+          <MenuOptions
+            customStyles={{ optionsContainer: styles.menuOptions }}
+            renderOptionsContainer={menuFocusScope}
+          >
             {entries.map((entry, index) => (
               <Fragment key={entry.caption}>
                 {index > 0 && <View style={styles.divider} />}

@@ -22,7 +22,9 @@ export const overlay = {
     publish([...entries, { id, element }]);
     return id;
   },
+  /** Publishes only a change: the host redraws every entry on each list it is handed. */
   replace(id: number, element: ReactElement | null): void {
+    if (entries.find((entry) => entry.id === id)?.element === element) return;
     publish(entries.map((entry) => (entry.id === id ? { id, element } : entry)));
   },
   remove(id: number): void {

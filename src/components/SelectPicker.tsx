@@ -136,7 +136,8 @@ export function SelectPicker<T extends SelectPickerItem>(props: SelectPickerProp
   const baseHeight = windowHeight / 2;
   const [sheetHeight] = useState(() => new Animated.Value(baseHeight));
 
-  // iOS lifts the sheet over the keyboard; Android resizes the window for it by itself.
+  // iOS grows the sheet while its search box has focus. On Android the dialog layer sets the
+  // sheet above the keyboard, and the sheet gives up height when the space left is short.
   // Height is a layout property, which the native driver cannot animate.
   const liftSheet = (lifted: boolean) => {
     if (Platform.OS !== "ios") return;
@@ -220,6 +221,8 @@ export function SelectPicker<T extends SelectPickerItem>(props: SelectPickerProp
             testID={`${testID}-backdrop`}
             role="button"
             accessibilityLabel="Close dialog"
+            // Escape closes the sheet from the keyboard: Tab goes round the sheet only.
+            tabIndex={-1}
             style={styles.backdrop}
             onPress={onBackdrop}
           />
@@ -335,6 +338,7 @@ const styles = StyleSheet.create({
   frame: { justifyContent: "flex-end" },
   backdrop: { flex: 1, backgroundColor: palette.black },
   sheet: {
+    flexShrink: 1,
     backgroundColor: palette.field,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,

@@ -4,6 +4,7 @@ import { Menu, MenuOption, MenuOptions, MenuTrigger } from "react-native-popup-m
 
 import { palette } from "../theme";
 import { AppText } from "./AppText";
+import { menuFocusScope } from "./MenuFocusScope";
 
 export interface SortEntry<K extends string> {
   key: K;
@@ -48,7 +49,10 @@ export function SortMenu<K extends string>({ testID, label, entries, onSort }: S
           <Image source={require("../images/arrowdown.png")} style={styles.arrow} />
         </View>
       </MenuTrigger>
-      <MenuOptions customStyles={{ optionsContainer: styles.menu }}>
+      <MenuOptions
+        customStyles={{ optionsContainer: styles.menu }}
+        renderOptionsContainer={menuFocusScope}
+      >
         {entries.map(({ key, caption }, index) => (
           <View key={key}>
             {index > 0 && <View style={styles.divider} />}

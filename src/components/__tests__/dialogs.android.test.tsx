@@ -1,6 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { type ReactElement, useState } from "react";
-import { Platform, Text, TouchableOpacity, View } from "react-native";
+import {
+  Dimensions,
+  Keyboard,
+  type KeyboardMetrics,
+  Platform,
+  Text,
+  TouchableOpacity,
+  View,
+} from "react-native";
 
 import { fakeBackButton } from "../../../test/screenFakes";
 import { initialProfileEditorState } from "../../screens/profile/ProfileEditor/editorState";
@@ -21,8 +29,6 @@ interface Case {
   draw: (isOpen: boolean, close: () => void) => ReactElement;
   /** What shows once it is open. */
   shows: string;
-  /** Whether the hardware back button closes it (it never reaches the screen either way). */
-  backCloses: boolean;
 }
 
 const editorState = (isOpen: boolean) => ({
@@ -39,7 +45,6 @@ const cases: Case[] = [
       </ModalBox>
     ),
     shows: "modal-box",
-    backCloses: true,
   },
   {
     name: "the logout dialog",
@@ -47,7 +52,6 @@ const cases: Case[] = [
       <LogoutDialog isOpen={isOpen} {...WINDOW} onCancel={close} onLogout={noop} />
     ),
     shows: "logout-dialog",
-    backCloses: true,
   },
   {
     name: "the discard dialog",
@@ -55,7 +59,6 @@ const cases: Case[] = [
       <DiscardDialog isOpen={isOpen} {...WINDOW} onClose={close} onProceed={noop} />
     ),
     shows: "discard-dialog",
-    backCloses: false,
   },
   {
     name: "the notification sheet",
@@ -70,7 +73,6 @@ const cases: Case[] = [
       />
     ),
     shows: "notification-sheet",
-    backCloses: true,
   },
   {
     name: "the add-media dialog",
@@ -85,7 +87,6 @@ const cases: Case[] = [
       />
     ),
     shows: "add-media-dialog",
-    backCloses: false,
   },
 ];
 
@@ -104,36 +105,87 @@ function Harness({ draw }: Pick<Case, "draw">) {
 describe("every dialog under Android", () => {
   it("runs on Android", () => expect(Platform.OS).toBe("android"));
 
-  it.each(cases)("$name opens, and the back button stays with it", async (dialog) => {
-    const back = fakeBackButton();
-    await render(<Harness draw={dialog.draw} />);
-    expect(screen.queryByTestId(dialog.shows)).toBeNull();
+  it.each(cases)(
+    "$name opens, and the back button closes it as its cancel does",
+    async (dialog) => {
+      const back = fakeBackButton();
+      await render(<Harness draw={dialog.draw} />);
+      expect(screen.queryByTestId(dialog.shows)).toBeNull();
 
-    await fireEvent.press(screen.getByTestId("open"));
-    expect(screen.getByTestId(dialog.shows)).toBeOnTheScreen();
+      await fireEvent.press(screen.getByTestId("open"));
+      expect(screen.getByTestId(dialog.shows)).toBeOnTheScreen();
 
-    const answers = await act(async () => back.press());
-    // Some handler took the press, so the screen behind did not go back.
-    expect(answers).toContain(true);
-    expect(screen.queryByTestId(dialog.shows) === null).toBe(dialog.backCloses);
-  });
+      const answers = await act(async () => back.press());
+      // Some handler took the press, so the screen behind did not go back.
+      expect(answers).toContain(true);
+      expect(screen.queryByTestId(dialog.shows)).toBeNull();
+    },
+  );
 
   it("the select picker's sheet opens from its box and closes from its backdrop", async () => {
-    await render(
-      <View>
-        <SelectPicker
-          testID="type"
-          title="Type"
-          data={[{ id: 1, name: "Image" }]}
-          isSelectSingle
-          colorTheme="#1891BD"
-        />
-        <OverlayHost />
-      </View>,
-    );
-    await fireEvent.press(screen.getByTestId("type"));
-    expect(screen.getByTestId("type-sheet")).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId("type-backdrop"));
-    expect(screen.queryByTestId("type-sheet")).toBeNull();
+    await openPicker();
+    expect(screen.getByTestId("state-sheet")).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId("state-backdrop"));
+    expect(screen.queryByTestId("state-sheet")).toBeNull();
+  });
+});
+
+/** A screen holding one State picker, with the root overlay, and its sheet opened. */
+async function openPicker() {
+  await render(
+    <View>
+      <SelectPicker
+        testID="state"
+        title="State"
+        data={[{ id: 1, name: "Texas" }]}
+        isSelectSingle
+        colorTheme="#1891BD"
+      />
+      <OverlayHost />
+    </View>,
+  );
+  await fireEvent.press(screen.getByTestId("state"));
+}
+
+describe("a picker sheet under Android's keyboard", () => {
+  const WINDOW_BOTTOM = 915;
+  // Android reports the keyboard's top edge in window coordinates.
+  const keyboard: KeyboardMetrics = { screenX: 0, screenY: 600, width: 412, height: 315 };
+  let listeners: Map<string, (event: unknown) => void>;
+
+  beforeEach(() => {
+    listeners = new Map();
+    jest.spyOn(Keyboard, "addListener").mockImplementation((name, listener) => {
+      listeners.set(name, listener as (event: unknown) => void);
+      return { remove: () => listeners.delete(name) } as ReturnType<typeof Keyboard.addListener>;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  async function openSheet() {
+    await openPicker();
+    await fireEvent(screen.getByTestId("dialog"), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: WINDOW_BOTTOM } },
+    });
+    return screen.getByTestId("dialog-frame");
+  }
+
+  it("rises above the keyboard while it shows, and sits on the bottom edge without it", async () => {
+    const frame = await openSheet();
+    expect(frame).toHaveStyle({ paddingBottom: 0 });
+    await act(async () => listeners.get("keyboardDidShow")?.({ endCoordinates: keyboard }));
+    expect(frame).toHaveStyle({ paddingBottom: WINDOW_BOTTOM - keyboard.screenY });
+    await act(async () => listeners.get("keyboardDidHide")?.(null));
+    expect(frame).toHaveStyle({ paddingBottom: 0 });
+    // The base height holds throughout: only the sheet's place moves.
+    expect(screen.getByTestId("state-sheet")).toHaveStyle({
+      height: Dimensions.get("window").height / 2,
+    });
+  });
+
+  it("rises at once over a keyboard that a field behind it already raised", async () => {
+    jest.spyOn(Keyboard, "metrics").mockReturnValue(keyboard);
+    const frame = await openSheet();
+    expect(frame).toHaveStyle({ paddingBottom: WINDOW_BOTTOM - keyboard.screenY });
   });
 });

@@ -4,6 +4,7 @@ import { Menu, MenuOption, MenuOptions, MenuTrigger } from "react-native-popup-m
 
 import { palette } from "../../theme";
 import { AppText } from "../AppText";
+import { menuFocusScope } from "../MenuFocusScope";
 
 export interface UserMenuProps {
   initials: string;
@@ -68,7 +69,10 @@ export function UserMenu({ initials, onChangePassword, onFaq, onLogout }: UserMe
           </AppText>
         </ImageBackground>
       </MenuTrigger>
-      <MenuOptions customStyles={{ optionsContainer: styles.options }}>
+      <MenuOptions
+        customStyles={{ optionsContainer: styles.options }}
+        renderOptionsContainer={menuFocusScope}
+      >
         {entries.map((entry) => (
           <MenuOption
             key={entry.caption}

@@ -75,7 +75,12 @@ export function DiscardDialog({ isOpen, width, height, onClose, onProceed }: Dis
     );
   }
   return (
-    <Dialog label="Discard Changes" isVisible={isOpen} onBackdropPress={onClose}>
+    <Dialog
+      label="Discard Changes"
+      isVisible={isOpen}
+      onBackdropPress={onClose}
+      onBackButtonPress={onClose}
+    >
       {panel}
     </Dialog>
   );

@@ -1,6 +1,8 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import * as ImagePicker from "expo-image-picker";
+import { Profiler } from "react";
+import { MenuProvider } from "react-native-popup-menu";
 
 import { RecordingFormData } from "../../../../test/editorFixtures";
 import {
@@ -12,7 +14,8 @@ import {
   savedParts,
   serveRecord,
 } from "../../../../test/editorScreen";
-import { fakeBackButton, recordToasts } from "../../../../test/screenFakes";
+import { fakeBackButton, fakeNavigation, recordToasts } from "../../../../test/screenFakes";
+import { OverlayHost } from "../../../components/OverlayHost";
 import { AgentEditProfile } from "../AgentEditProfile";
 import { Editprofile } from "../Editprofile";
 import { SessionStore } from "../../../services/SessionStore";
@@ -182,6 +185,26 @@ describe("the player's editor", () => {
     await fireEvent.press(screen.getByTestId("discard-proceed"));
     expect(resets()).toEqual(["Dashboard"]);
     expect(calls.some((c) => c.method === "PUT")).toBe(false);
+  });
+
+  it("redraws the root overlay for no keystroke while its dialogs and pickers stay closed", async () => {
+    serveRecord(PLAYER);
+    const overlayRedraws = jest.fn();
+    await render(
+      <MenuProvider>
+        <Editprofile navigation={fakeNavigation().navigation} />
+        <Profiler id="overlay" onRender={overlayRedraws}>
+          <OverlayHost />
+        </Profiler>
+      </MenuProvider>,
+    );
+    await waitFor(() => expect(screen.getByTestId("city-field")).toHaveDisplayValue("Austin"));
+    await waitFor(() => expect(screen.queryByTestId("busy-overlay")).toBeNull());
+    overlayRedraws.mockClear();
+    await fireEvent.changeText(screen.getByTestId("city-field"), "Austi");
+    await fireEvent.changeText(screen.getByTestId("city-field"), "Aust");
+    expect(screen.getByTestId("city-field")).toHaveDisplayValue("Aust");
+    expect(overlayRedraws).not.toHaveBeenCalled();
   });
 
   it("leaves for the dashboard by the back arrow and the hardware back button, and lets go of the button", async () => {

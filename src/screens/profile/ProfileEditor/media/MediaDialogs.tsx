@@ -252,7 +252,12 @@ function AddMediaDialog(props: MediaManagerProps) {
     );
   }
   return (
-    <Dialog label="Add media" isVisible={state.isOpen2} onBackdropPress={close}>
+    <Dialog
+      label="Add media"
+      isVisible={state.isOpen2}
+      onBackdropPress={close}
+      onBackButtonPress={close}
+    >
       {panel}
     </Dialog>
   );
