@@ -11,7 +11,7 @@ import { createRequire } from "node:module";
 import { cpus, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { buildApp, buildBlankApp } from "./builds.mjs";
+import { assertBuiltAlike, buildApp, buildBlankApp } from "./builds.mjs";
 import { measureFirstPaint, measureSignIn, openBrowser, ROLES, tourScreens } from "./browser.mjs";
 import { runLoad, runWriters, signIn } from "./load.mjs";
 import { API_PATH, freePort, HOST } from "../localServer.mjs";
@@ -723,6 +723,7 @@ async function main() {
     buildApp({ apiUrl, outDir: appWeb, workDir }),
     options.only === "server" ? undefined : buildBlankApp({ outDir: blankWeb, workDir }),
   ]);
+  if (blankBuild) assertBuiltAlike(appBuild.settings, blankBuild.settings);
 
   const browserResult =
     options.only === "server" ? undefined : await measureInBrowser({ appWeb, blankWeb, port });
