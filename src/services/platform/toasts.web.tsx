@@ -1,0 +1,53 @@
+import { type ComponentType, useEffect, useState } from "react";
+
+import { afterFirstPaint } from "../../root/afterFirstPaint";
+import { importSignedInStacks } from "../../root/signedInChunk";
+import type { RootToastHost as RootToastHostType, ShowToastMessage } from "./toasts.types";
+
+// No toast can show before someone has acted on a screen: the toast library (its animations and
+// gestures) comes with the signed-in chunk, which the sign-in screen fetches once the first frame
+// is on the screen, instead of with the bundle that frame waits for.
+
+type ToastChunk = Awaited<ReturnType<typeof importSignedInStacks>>;
+
+let chunk: Promise<ToastChunk> | undefined;
+
+/** The chunk, asked for once; a failed download is asked for again by the next toast. */
+function loadChunk(): Promise<ToastChunk> {
+  chunk ??= importSignedInStacks().catch((error: unknown) => {
+    chunk = undefined;
+    throw error;
+  });
+  return chunk;
+}
+
+let hostMounted: () => void = () => undefined;
+/** The library shows a toast only on a host that is mounted. */
+const hostReady = new Promise<void>((resolve) => {
+  hostMounted = resolve;
+});
+
+/** Toasts asked for before the host is in are shown, in order, once it is. */
+export const showToastMessage: ShowToastMessage = (message) => {
+  void Promise.all([loadChunk(), hostReady])
+    .then(([{ Toast }]) => Toast.show(message))
+    .catch(() => undefined);
+};
+
+export const RootToastHost: RootToastHostType = function RootToastHost() {
+  const [Host, setHost] = useState<ComponentType | null>(null);
+  useEffect(
+    () =>
+      afterFirstPaint(
+        () =>
+          void loadChunk()
+            .then(({ ToastHost }) => setHost(() => ToastHost))
+            .catch(() => undefined),
+      ),
+    [],
+  );
+  useEffect(() => {
+    if (Host) hostMounted();
+  }, [Host]);
+  return Host ? <Host /> : null;
+};
