@@ -29,11 +29,21 @@ export const WEB_METRO_CONFIG = join(ROOT, "scripts", "webMetroConfig.cjs");
  * clear Metro cache (Metro keeps the EXPO_PUBLIC_* settings inlined by an earlier build).
  * @param {string} outDir
  * @param {NodeJS.ProcessEnv} [env] the build's own settings (the API address, a cache folder …)
+ * @param {{ sourceMaps?: boolean }} [options] source maps beside the bundles (each bundle then
+ *   ends in a comment naming its map)
  */
-export function webExport(outDir, env = {}) {
+export function webExport(outDir, env = {}, { sourceMaps = false } = {}) {
   return {
     command: join(ROOT, "node_modules", ".bin", "expo"),
-    args: ["export", "--platform", "web", "--clear", "--output-dir", outDir],
+    args: [
+      "export",
+      "--platform",
+      "web",
+      "--clear",
+      ...(sourceMaps ? ["--source-maps"] : []),
+      "--output-dir",
+      outDir,
+    ],
     env: { ...process.env, ...env, ...WEB_EXPORT_ENV, CI: "1" },
   };
 }

@@ -31,11 +31,12 @@ const SHARED_PACKAGES = [
  * @param {{ projectDir: string, outDir: string, cacheDir: string, logFile: string, env?: NodeJS.ProcessEnv }} options
  */
 async function exportForWeb(what, { projectDir, outDir, cacheDir, logFile, env = {} }) {
-  const exported = webExport(outDir, {
-    ...env,
-    EXPO_NO_TELEMETRY: "1",
-    EXPO_METRO_CACHE_OUTPUT_DIR: cacheDir,
-  });
+  // With source maps, to tell what the first bundle holds.
+  const exported = webExport(
+    outDir,
+    { ...env, EXPO_NO_TELEMETRY: "1", EXPO_METRO_CACHE_OUTPUT_DIR: cacheDir },
+    { sourceMaps: true },
+  );
   const tookMs = await run(what, exported.command, exported.args, {
     cwd: projectDir,
     env: exported.env,

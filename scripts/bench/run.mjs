@@ -4,7 +4,7 @@
 // prints one report. It reports and never judges: the exit code is non-zero only when it could not
 // run. Everything it starts is stopped when it ends, fails or is interrupted.
 //
-//   npm run bench [-- --runs 5] [-- --only browser|server] [-- --keep]
+//   npm run bench [-- --runs 5] [-- --loads 9] [-- --only browser|server] [-- --keep]
 import { randomBytes } from "node:crypto";
 import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from "node:fs";
 import { request as httpRequest } from "node:http";
@@ -12,6 +12,7 @@ import { createRequire } from "node:module";
 import { cpus, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 
+import { firstBundleBreakdown } from "./breakdown.mjs";
 import { assertBuiltAlike, buildApp, buildBlankApp } from "./builds.mjs";
 import { measureFirstPaint, measureSignIn, openBrowser, ROLES, tourScreens } from "./browser.mjs";
 import { freshTokens, runLoad, runWriters, signIn } from "./load.mjs";
@@ -44,6 +45,8 @@ const chatPath = (/** @type {number} */ id) =>
 function readOptions(argv) {
   const options = {
     runs: 5,
+    // A cold load takes a fraction of a second: more of them steady the paint's median.
+    loads: 9,
     only: /** @type {"browser" | "server" | undefined} */ (undefined),
     keep: false,
   };
@@ -52,17 +55,19 @@ function readOptions(argv) {
       argv[i]?.split("=", 2) ?? [""]
     );
     const value = () => inline ?? argv[++i] ?? "";
-    if (flag === "--runs") {
-      const runs = Number(value());
-      if (!Number.isInteger(runs) || runs < 1 || runs > 50)
-        fail("--runs takes a number from 1 to 50");
-      options.runs = runs;
+    if (flag === "--runs" || flag === "--loads") {
+      const count = Number(value());
+      if (!Number.isInteger(count) || count < 1 || count > 50)
+        fail(`${flag} takes a number from 1 to 50`);
+      options[flag === "--runs" ? "runs" : "loads"] = count;
     } else if (flag === "--only") {
       const only = value();
       if (only !== "browser" && only !== "server") fail("--only takes browser or server");
       options.only = only;
     } else if (flag === "--keep") options.keep = true;
-    else fail(`unknown option ${flag}; options: --runs N, --only browser|server, --keep`);
+    else {
+      fail(`unknown option ${flag}; options: --runs N, --loads N, --only browser|server, --keep`);
+    }
   }
   return options;
 }
@@ -229,11 +234,11 @@ async function measureInBrowser({ appWeb, blankWeb, port }) {
 
   const { browser, close } = await openBrowser();
   try {
-    progress(`First paint: ${options.runs} cold loads of each, interleaved …`);
+    progress(`First paint: ${options.loads} cold loads of each, interleaved …`);
     const paint = await measureFirstPaint(browser, {
       app: { origin: appServer.origin, webDir: appWeb },
       blank: { origin: blankServer.origin, webDir: blankWeb },
-      runs: options.runs,
+      runs: options.loads,
     });
     progress(`Sign-in → dashboard: ${options.runs} of each role …`);
     const signInTimes = await measureSignIn(browser, {
@@ -648,8 +653,11 @@ const goals = [];
 /** @param {number[]} values */
 const list = (values) => values.map((v) => Math.round(v)).join(", ");
 
-/** @param {Awaited<ReturnType<typeof measureInBrowser>>} result */
-function reportBrowser({ paint, signInTimes, tours, serving }) {
+/**
+ * @param {Awaited<ReturnType<typeof measureInBrowser>>} result
+ * @param {Record<"app" | "blank", ReturnType<typeof firstBundleBreakdown>>} breakdown
+ */
+function reportBrowser({ paint, signInTimes, tours, serving }, breakdown) {
   const pick = (
     /** @type {"app" | "blank"} */ name,
     /** @type {keyof import("./browser.mjs").PaintSample} */ key,
@@ -681,7 +689,7 @@ function reportBrowser({ paint, signInTimes, tours, serving }) {
       verdict,
     ];
   };
-  say(`1. Sign-in screen, cold loads (${options.runs} of each, interleaved; medians)`);
+  say(`1. Sign-in screen, cold loads (${options.loads} of each, interleaved; medians)`);
   say(
     table([
       ["", "app", "blank", "ratio", "budget", ""],
@@ -707,6 +715,18 @@ function reportBrowser({ paint, signInTimes, tours, serving }) {
     `  first paint, every load: app ${list(paint.app.map((s) => s.fcp))} ms; blank ${list(paint.blank.map((s) => s.fcp))} ms`,
   );
   say(`  bundles as the local server sends them: app ${serving.app}; blank ${serving.blank}`);
+  for (const [name, parts] of /** @type {const} */ ([
+    ["app", breakdown.app],
+    ["blank app", breakdown.blank],
+  ])) {
+    if (!parts) continue;
+    const shown = parts.slice(0, 14);
+    const rest = parts.slice(14).reduce((sum, part) => sum + part.bytes, 0);
+    const items = shown.map((part) => `${part.owner} ${kb(part.bytes)}`);
+    if (rest > 0) items.push(`${parts.length - shown.length} more ${kb(rest)}`);
+    say(`  the ${name}'s first bundle by source (raw, from its source map):`);
+    for (const line of wrap(items, 92)) say(`    ${line}`);
+  }
   say();
 
   say(
@@ -990,7 +1010,12 @@ async function main() {
     "  both served by the local server (tsx server/src/main.ts, as npm start runs it), each with a fresh data folder",
   );
   say();
-  if (browserResult) reportBrowser(browserResult);
+  if (browserResult) {
+    reportBrowser(browserResult, {
+      app: firstBundleBreakdown(appWeb),
+      blank: firstBundleBreakdown(blankWeb),
+    });
+  }
   if (serverResult) reportServer(serverResult);
   say("Goals");
   say(table([["", "figure", ""], ...goals.map((g) => [g.goal, g.figure, g.verdict])]));
