@@ -11,13 +11,21 @@ import type { RootToastHost as RootToastHostType, ShowToastMessage } from "./toa
 type ToastChunk = Awaited<ReturnType<typeof importSignedInStacks>>;
 
 let chunk: Promise<ToastChunk> | undefined;
+/** Draws the host once the chunk is in, whoever asked for it. */
+let drawHost: ((Host: ComponentType) => void) | undefined;
 
 /** The chunk, asked for once; a failed download is asked for again by the next toast. */
 function loadChunk(): Promise<ToastChunk> {
-  chunk ??= importSignedInStacks().catch((error: unknown) => {
-    chunk = undefined;
-    throw error;
-  });
+  chunk ??= importSignedInStacks().then(
+    (loaded) => {
+      drawHost?.(loaded.ToastHost);
+      return loaded;
+    },
+    (error: unknown) => {
+      chunk = undefined;
+      throw error;
+    },
+  );
   return chunk;
 }
 
@@ -36,16 +44,19 @@ export const showToastMessage: ShowToastMessage = (message) => {
 
 export const RootToastHost: RootToastHostType = function RootToastHost() {
   const [Host, setHost] = useState<ComponentType | null>(null);
-  useEffect(
-    () =>
-      afterFirstPaint(
-        () =>
-          void loadChunk()
-            .then(({ ToastHost }) => setHost(() => ToastHost))
-            .catch(() => undefined),
-      ),
-    [],
-  );
+  useEffect(() => {
+    drawHost = (next) => setHost(() => next);
+    const cancel = afterFirstPaint(
+      () =>
+        void loadChunk()
+          .then(({ ToastHost }) => setHost(() => ToastHost))
+          .catch(() => undefined),
+    );
+    return () => {
+      cancel();
+      drawHost = undefined;
+    };
+  }, []);
   useEffect(() => {
     if (Host) hostMounted();
   }, [Host]);
