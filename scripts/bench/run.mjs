@@ -187,6 +187,12 @@ function wrap(items, width) {
   return lines;
 }
 
+/** The machine's load averages over 1, 5 and 15 minutes, as `uptime` shows them. */
+const loadAverages = () =>
+  loadavg()
+    .map((value) => value.toFixed(2))
+    .join(" / ");
+
 /** @param {number} value @param {number} goal */
 const meets = (value, goal) => (value <= goal ? "meets" : "misses");
 
@@ -967,7 +973,7 @@ function reportServer({
 // ---------------------------------------------------------------------------------------------
 
 async function main() {
-  const load = loadavg()[0]?.toFixed(1);
+  const loadAtStart = loadAverages();
   const port = await freePort();
   const apiUrl = `http://${HOST}:${port}${API_PATH}`;
   const appWeb = join(workDir, "app-web");
@@ -995,7 +1001,7 @@ async function main() {
   say();
   say(`Vantiro benchmark, ${new Date().toISOString().slice(0, 16).replace("T", " ")} UTC`);
   say(
-    `  ${cpus().length} cores, load average ${load} at the start and ${loadavg()[0]?.toFixed(1)} at the end; ` +
+    `  ${cpus().length} cores, load averages (1 / 5 / 15 min) ${loadAtStart} at the start and ${loadAverages()} at the end; ` +
       `Node ${process.version}${browserResult ? `; Chromium ${browserResult.chromium}` : ""}`,
   );
   say(
@@ -1003,7 +1009,7 @@ async function main() {
       (blankBuild
         ? `, blank Expo app ${ms(blankBuild.tookMs)} (${blankJs.files} JS files, ${kb(blankJs.bytes)}; ` +
           `expo ${blankBuild.versions.expo}, react-native ${blankBuild.versions["react-native"]}, ` +
-          `react-native-web ${blankBuild.versions["react-native-web"]})`
+          `react-native-web ${blankBuild.versions["react-native-web"]}), both with the same build settings (compared)`
         : ""),
   );
   say(
