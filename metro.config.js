@@ -1,31 +1,5 @@
 // @ts-check
-const path = require("node:path");
-const { getDefaultConfig } = require("expo/metro-config");
+// Shared with the benchmark's blank app, which must be bundled exactly as the app is.
+const { webMetroConfig } = require("./scripts/webMetroConfig.cjs");
 
-// Resolved through expo so the store matches the Metro config expo itself brings.
-const { FileStore } = require(
-  require.resolve("@expo/metro-config/file-store", {
-    paths: [path.dirname(require.resolve("expo/package.json"))],
-  }),
-);
-
-const config = getDefaultConfig(__dirname);
-
-// Metro's transform cache otherwise lives in the system temp folder, shared by every checkout on
-// the machine: parallel builds of different trees would read each other's transforms. A build
-// runner that hands Metro its own cache folders keeps them.
-if (!process.env.EXPO_METRO_CACHE_OUTPUT_DIR) {
-  config.cacheStores = [new FileStore({ root: path.join(__dirname, ".cache", "metro") })];
-}
-
-// The web's first bundle is evaluated before the first frame: with requires inlined, a module runs
-// when it is first used instead of when the bundle starts, so the sign-in screen draws sooner.
-// The phones keep Expo's setting.
-const baseTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
-  const base = await baseTransformOptions(entryPoints, options, getDependencies);
-  if (options.platform !== "web") return base;
-  return { ...base, transform: { ...base.transform, inlineRequires: true } };
-};
-
-module.exports = config;
+module.exports = webMetroConfig(__dirname);

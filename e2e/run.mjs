@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync }
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { bundlesPointAt, WEB_EXPORT_ENV } from "../scripts/webBundle.mjs";
+import { bundlesPointAt, webExport } from "../scripts/webBundle.mjs";
 import { API_PATH, freePort, HOST, killGroup } from "../scripts/localServer.mjs";
 import { PID_FILE, ROOT } from "./server.mjs";
 
@@ -45,22 +45,12 @@ async function main() {
 
   console.log(`Building the web app for ${apiUrl} …`);
   const started = Date.now();
-  // --clear: Metro's cache keeps the API address inlined by an earlier build for another port.
-  const build = spawnSync(
-    "npx",
-    ["expo", "export", "--platform", "web", "--clear", "--output-dir", webDir],
-    {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        ...WEB_EXPORT_ENV,
-        CI: "1",
-        EXPO_PUBLIC_API_URL: apiUrl,
-        EXPO_PUBLIC_E2E_HOOKS: "1",
-      },
-      encoding: "utf8",
-    },
-  );
+  const exported = webExport(webDir, { EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_E2E_HOOKS: "1" });
+  const build = spawnSync(exported.command, exported.args, {
+    cwd: ROOT,
+    env: exported.env,
+    encoding: "utf8",
+  });
   if (build.status !== 0) {
     process.stderr.write(build.stdout + build.stderr);
     console.error("The web build failed.");

@@ -4,7 +4,7 @@ import { spawn, spawnSync } from "node:child_process";
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
-import { bundlesPointAt, WEB_EXPORT_ENV } from "./webBundle.mjs";
+import { bundlesPointAt, webExport } from "./webBundle.mjs";
 
 const root = new URL("..", import.meta.url).pathname;
 const host = process.env.HOST ?? "127.0.0.1";
@@ -32,21 +32,15 @@ function buildIsCurrent() {
     "metro.config.js",
     "package.json",
     "scripts/webBundle.mjs",
+    "scripts/webMetroConfig.cjs",
   ].map((p) => newestMtime(join(root, p)));
   return Math.max(...sources) < built;
 }
 
 function build() {
   console.log(`Building the web app for ${apiUrl} …`);
-  const result = spawnSync(
-    "npx",
-    ["expo", "export", "--platform", "web", "--clear", "--output-dir", outDir],
-    {
-      cwd: root,
-      stdio: "inherit",
-      env: { ...process.env, ...WEB_EXPORT_ENV, CI: "1", EXPO_PUBLIC_API_URL: apiUrl },
-    },
-  );
+  const { command, args, env } = webExport(outDir, { EXPO_PUBLIC_API_URL: apiUrl });
+  const result = spawnSync(command, args, { cwd: root, stdio: "inherit", env });
   if (result.status !== 0) process.exit(result.status ?? 1);
   writeFileSync(stamp, apiUrl);
 }

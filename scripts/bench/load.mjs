@@ -2,6 +2,7 @@
 // request after the other on its own connection for a while, and the writers that send messages and
 // remember which ones the server acknowledged.
 import { Buffer } from "node:buffer";
+import { createHmac } from "node:crypto";
 import { Agent, request as httpRequest } from "node:http";
 
 /**
@@ -109,6 +110,7 @@ function countError(errors, reason) {
  * @param {number} [options.minSamples]
  * @param {number} [options.maxMs]
  * @param {number} [options.warmUpMs]
+ * @param {(answer: Answer) => void} [options.onAnswer] sees every counted reply
  * @returns {Promise<LoadResult>}
  */
 export async function runLoad({
@@ -119,13 +121,22 @@ export async function runLoad({
   minSamples = 0,
   maxMs = durationMs * 4,
   warmUpMs = 0,
+  onAnswer = () => undefined,
 }) {
   const agent = new Agent({ keepAlive: true, maxSockets: clients, maxFreeSockets: clients });
   try {
     if (warmUpMs > 0) {
-      await drive(agent, { origin, clients, call, durationMs: warmUpMs, minSamples: 0, maxMs });
+      await drive(agent, {
+        origin,
+        clients,
+        call,
+        durationMs: warmUpMs,
+        minSamples: 0,
+        maxMs,
+        onAnswer: () => undefined,
+      });
     }
-    return await drive(agent, { origin, clients, call, durationMs, minSamples, maxMs });
+    return await drive(agent, { origin, clients, call, durationMs, minSamples, maxMs, onAnswer });
   } finally {
     agent.destroy();
   }
@@ -134,10 +145,10 @@ export async function runLoad({
 /**
  * @param {Agent} agent
  * @param {{ origin: string, clients: number, call: (client: number, sequence: number) => Call,
- *   durationMs: number, minSamples: number, maxMs: number }} options
+ *   durationMs: number, minSamples: number, maxMs: number, onAnswer: (answer: Answer) => void }} options
  * @returns {Promise<LoadResult>}
  */
-async function drive(agent, { origin, clients, call, durationMs, minSamples, maxMs }) {
+async function drive(agent, { origin, clients, call, durationMs, minSamples, maxMs, onAnswer }) {
   /** @type {number[]} */
   const samples = [];
   /** @type {Map<string, number>} */
@@ -155,6 +166,7 @@ async function drive(agent, { origin, clients, call, durationMs, minSamples, max
         const answer = await send(agent, origin, call(client, sequence));
         if (answer.failure) countError(errors, answer.failure);
         else samples.push(answer.ms);
+        onAnswer(answer);
       }
     }),
   );
@@ -178,13 +190,13 @@ async function drive(agent, { origin, clients, call, durationMs, minSamples, max
  */
 
 /**
- * `writers.length` concurrent writers, each sending messages one after the other for `durationMs`.
- * Every text is unique (`tag`, the writer, its sequence), so the store can be checked afterwards
- * for lost and doubled messages.
- * @param {{ origin: string, apiPath: string, writers: Writer[], durationMs: number, tag: string }} options
+ * `writers.length` concurrent writers, each sending messages one after the other for `durationMs`
+ * or until `stop` is aborted. Every text is unique (`tag`, the writer, its sequence), so the store
+ * can be checked afterwards for lost and doubled messages.
+ * @param {{ origin: string, apiPath: string, writers: Writer[], durationMs: number, tag: string, stop?: AbortSignal }} options
  * @returns {Promise<WriteResult>}
  */
-export async function runWriters({ origin, apiPath, writers, durationMs, tag }) {
+export async function runWriters({ origin, apiPath, writers, durationMs, tag, stop }) {
   const agent = new Agent({
     keepAlive: true,
     maxSockets: writers.length,
@@ -202,7 +214,11 @@ export async function runWriters({ origin, apiPath, writers, durationMs, tag }) 
   try {
     await Promise.all(
       writers.map(async (writer, index) => {
-        for (let sequence = 0; performance.now() - started < durationMs; sequence += 1) {
+        for (
+          let sequence = 0;
+          performance.now() - started < durationMs && !stop?.aborted;
+          sequence += 1
+        ) {
           const text = `${tag} w${index} n${sequence}`;
           const answer = await send(agent, origin, {
             path: `${apiPath}messages`,
@@ -267,4 +283,25 @@ export async function signIn(origin, apiPath, email, password) {
   } finally {
     agent.destroy();
   }
+}
+
+/**
+ * Makes access tokens no cache of verified tokens has seen: each a copy of a real token's claims
+ * with an id of its own (`jti`), signed HS256 with the server's secret as the server signs its own.
+ * The server checks their signature like any other token it has not seen lately.
+ * @param {string} secret the server's JWT_SECRET
+ */
+export function freshTokens(secret) {
+  let serial = 0;
+  /** @param {string} token a token the server issued */
+  return (token) => {
+    const [header, payload] = token.split(".");
+    const claims = JSON.parse(Buffer.from(payload ?? "", "base64url").toString());
+    serial += 1;
+    const body = Buffer.from(JSON.stringify({ ...claims, jti: `bench-${serial}` })).toString(
+      "base64url",
+    );
+    const signature = createHmac("sha256", secret).update(`${header}.${body}`).digest("base64url");
+    return `${header}.${body}.${signature}`;
+  };
 }

@@ -12,6 +12,8 @@ export const ROOT = new URL("../..", import.meta.url).pathname.replace(/\/$/, ""
 const cleanUps = new Set();
 /** @type {Set<number>} process groups still running */
 const groups = new Set();
+/** @type {Set<string>} the data folders of servers still running */
+const dataDirsInUse = new Set();
 
 /**
  * Runs `stop` at clean-up unless it was removed before; returns the remover.
@@ -107,14 +109,17 @@ function tail(file, chars = 3000) {
 
 /**
  * Runs the local server the way `npm start` does (tsx, HOST/PORT/WEB_DIR, here with its own
- * DATA_DIR) and waits until it serves the web build.
- * @param {{ port: number, webDir: string, dataDir: string, logFile: string }} options
+ * DATA_DIR, and any other settings in `env`) and waits until it serves the web build. No two
+ * servers share a data folder: each is started on its own, or on one a stopped server left.
+ * @param {{ port: number, webDir: string, dataDir: string, logFile: string, env?: NodeJS.ProcessEnv }} options
  * @returns {Promise<AppServer>}
  */
-export async function startAppServer({ port, webDir, dataDir, logFile }) {
+export async function startAppServer({ port, webDir, dataDir, logFile, env: settings = {} }) {
+  if (dataDirsInUse.has(dataDir)) throw new Error(`A server still runs on ${dataDir}`);
   const started = performance.now();
   const env = {
     ...process.env,
+    ...settings,
     HOST,
     PORT: String(port),
     WEB_DIR: webDir,
@@ -125,9 +130,11 @@ export async function startAppServer({ port, webDir, dataDir, logFile }) {
     env,
     logFile,
   });
+  dataDirsInUse.add(dataDir);
   let gone = false;
   void exited.then(() => {
     gone = true;
+    dataDirsInUse.delete(dataDir);
   });
   const stop = async () => {
     remove();

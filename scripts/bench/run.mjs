@@ -4,16 +4,18 @@
 // prints one report. It reports and never judges: the exit code is non-zero only when it could not
 // run. Everything it starts is stopped when it ends, fails or is interrupted.
 //
-//   npm run bench [-- --runs 5] [-- --only browser|server] [-- --keep]
+//   npm run bench [-- --runs 5] [-- --loads 9] [-- --only browser|server] [-- --keep]
+import { randomBytes } from "node:crypto";
 import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from "node:fs";
 import { request as httpRequest } from "node:http";
 import { createRequire } from "node:module";
 import { cpus, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { buildApp, buildBlankApp } from "./builds.mjs";
+import { firstBundleBreakdown } from "./breakdown.mjs";
+import { assertBuiltAlike, buildApp, buildBlankApp } from "./builds.mjs";
 import { measureFirstPaint, measureSignIn, openBrowser, ROLES, tourScreens } from "./browser.mjs";
-import { runLoad, runWriters, signIn } from "./load.mjs";
+import { freshTokens, runLoad, runWriters, signIn } from "./load.mjs";
 import { API_PATH, freePort, HOST } from "../localServer.mjs";
 import { ROOT, cleanUpAll, run, startAppServer } from "./processes.mjs";
 import { kb, median, ms, percentile, table, times } from "./stats.mjs";
@@ -43,6 +45,8 @@ const chatPath = (/** @type {number} */ id) =>
 function readOptions(argv) {
   const options = {
     runs: 5,
+    // A cold load takes a fraction of a second: more of them steady the paint's median.
+    loads: 9,
     only: /** @type {"browser" | "server" | undefined} */ (undefined),
     keep: false,
   };
@@ -51,17 +55,19 @@ function readOptions(argv) {
       argv[i]?.split("=", 2) ?? [""]
     );
     const value = () => inline ?? argv[++i] ?? "";
-    if (flag === "--runs") {
-      const runs = Number(value());
-      if (!Number.isInteger(runs) || runs < 1 || runs > 50)
-        fail("--runs takes a number from 1 to 50");
-      options.runs = runs;
+    if (flag === "--runs" || flag === "--loads") {
+      const count = Number(value());
+      if (!Number.isInteger(count) || count < 1 || count > 50)
+        fail(`${flag} takes a number from 1 to 50`);
+      options[flag === "--runs" ? "runs" : "loads"] = count;
     } else if (flag === "--only") {
       const only = value();
       if (only !== "browser" && only !== "server") fail("--only takes browser or server");
       options.only = only;
     } else if (flag === "--keep") options.keep = true;
-    else fail(`unknown option ${flag}; options: --runs N, --only browser|server, --keep`);
+    else {
+      fail(`unknown option ${flag}; options: --runs N, --loads N, --only browser|server, --keep`);
+    }
   }
   return options;
 }
@@ -181,6 +187,12 @@ function wrap(items, width) {
   return lines;
 }
 
+/** The machine's load averages over 1, 5 and 15 minutes, as `uptime` shows them. */
+const loadAverages = () =>
+  loadavg()
+    .map((value) => value.toFixed(2))
+    .join(" / ");
+
 /** @param {number} value @param {number} goal */
 const meets = (value, goal) => (value <= goal ? "meets" : "misses");
 
@@ -228,11 +240,11 @@ async function measureInBrowser({ appWeb, blankWeb, port }) {
 
   const { browser, close } = await openBrowser();
   try {
-    progress(`First paint: ${options.runs} cold loads of each, interleaved …`);
+    progress(`First paint: ${options.loads} cold loads of each, interleaved …`);
     const paint = await measureFirstPaint(browser, {
       app: { origin: appServer.origin, webDir: appWeb },
       blank: { origin: blankServer.origin, webDir: blankWeb },
-      runs: options.runs,
+      runs: options.loads,
     });
     progress(`Sign-in → dashboard: ${options.runs} of each role …`);
     const signInTimes = await measureSignIn(browser, {
@@ -265,30 +277,18 @@ async function measureInBrowser({ appWeb, blankWeb, port }) {
 // The local server under load
 
 /**
- * The three requests under load: alone first, then with `CLIENTS` concurrent clients.
- * @param {{ origin: string, player: { accessToken: string, id: number }, agent: { accessToken: string, id: number }, searchPath: string }} target
+ * @typedef {(client: number, sequence: number) => import("./load.mjs").Call} CallMaker
+ * @typedef {{ name: string, call: CallMaker, onAnswer?: (answer: import("./load.mjs").Answer) => void }} Endpoint
  */
-async function endpointFigures({ origin, player, agent, searchPath }) {
-  /** @type {[string, (client: number, sequence: number) => import("./load.mjs").Call][]} */
-  const endpoints = [
-    ["player search", () => ({ path: API_PATH + searchPath, token: agent.accessToken })],
-    [
-      "messages/list",
-      (client, sequence) => ({
-        path: `${API_PATH}messages/list`,
-        token: (client + sequence) % 2 === 0 ? player.accessToken : agent.accessToken,
-      }),
-    ],
-    [
-      "messages/chat",
-      (client, sequence) =>
-        (client + sequence) % 2 === 0
-          ? { path: API_PATH + chatPath(agent.id), token: player.accessToken }
-          : { path: API_PATH + chatPath(player.id), token: agent.accessToken },
-    ],
-  ];
+
+/**
+ * Each endpoint alone first, then with `CLIENTS` concurrent clients.
+ * @param {string} origin
+ * @param {Endpoint[]} endpoints
+ */
+async function endpointFigures(origin, endpoints) {
   const figures = [];
-  for (const [name, call] of endpoints) {
+  for (const { name, call, onAnswer } of endpoints) {
     const alone = await runLoad({
       origin,
       clients: 1,
@@ -297,6 +297,7 @@ async function endpointFigures({ origin, player, agent, searchPath }) {
       minSamples: 20,
       maxMs: 10_000,
       warmUpMs: 300,
+      onAnswer,
     });
     const loaded = await runLoad({
       origin,
@@ -306,10 +307,146 @@ async function endpointFigures({ origin, player, agent, searchPath }) {
       minSamples: 1000,
       maxMs: 20_000,
       warmUpMs: 1000,
+      onAnswer,
     });
     figures.push({ name, alone, loaded });
   }
   return figures;
+}
+
+/**
+ * The three reads as the demo pair sends them again and again: after the first, each is answered
+ * from the reply cache, its token from the cache of verified tokens.
+ * @param {{ accessToken: string, id: number }} player
+ * @param {{ accessToken: string, id: number }} agent
+ * @param {string} searchPath
+ * @returns {Endpoint[]}
+ */
+function cachedReads(player, agent, searchPath) {
+  return [
+    {
+      name: "player search",
+      call: () => ({ path: API_PATH + searchPath, token: agent.accessToken }),
+    },
+    {
+      name: "messages/list",
+      call: (client, sequence) => ({
+        path: `${API_PATH}messages/list`,
+        token: (client + sequence) % 2 === 0 ? player.accessToken : agent.accessToken,
+      }),
+    },
+    {
+      name: "messages/chat",
+      call: (client, sequence) =>
+        (client + sequence) % 2 === 0
+          ? { path: API_PATH + chatPath(agent.id), token: player.accessToken }
+          : { path: API_PATH + chatPath(player.id), token: agent.accessToken },
+    },
+  ];
+}
+
+/**
+ * What the store's players hold, for searches that find something.
+ * @typedef {{ positions: string[], classes: string[], states: string[], weights: number[] }} PlayerValues
+ */
+
+/**
+ * Player searches no cache holds, in turn from a table of filters × sorts × pages (far more than
+ * the reply cache keeps) by every agent: a search comes round again only after every other one.
+ * Each is the app's own search with some of its values set.
+ * @param {string} searchPath the app's search, every filter empty
+ * @param {PlayerValues} values
+ * @param {number} agents how many agents search
+ */
+function searchTable(searchPath, values, agents) {
+  const weight = (/** @type {number} */ share) =>
+    String(values.weights[Math.floor(share * (values.weights.length - 1))] ?? "");
+  /** @type {Record<string, string>[]} */
+  const filters = [
+    {},
+    ...values.positions.map((position) => ({ position })),
+    ...values.classes.map((academicYear) => ({ academicYear })),
+    ...values.states.slice(0, 8).map((state) => ({ state })),
+    { weightMin: weight(0.5) },
+    { weightMax: weight(0.5) },
+    { weightMin: weight(0.25), weightMax: weight(0.75) },
+    { heightMin: "6" },
+    { heightMax: "6" },
+    ...values.classes.map((academicYear) => ({ academicYear, weightMin: weight(0.25) })),
+  ];
+  const sorts = ["first_name", "last_name", "city", "state", "height_feet", "weight"].flatMap(
+    (sortby) => ["asc", "desc"].map((order) => ({ sortby, order })),
+  );
+  const pages = [
+    { skip: "0", take: "50" },
+    { skip: "0", take: "20" },
+    { skip: "0", take: "10" },
+    { skip: "10", take: "20" },
+  ];
+  const [path, query = ""] = searchPath.split("?", 2);
+  const keys = query.split("&").map((pair) => decodeURIComponent(pair.split("=", 1)[0] ?? ""));
+  const size = filters.length * sorts.length * pages.length * agents;
+  /** @param {number} n the n-th search of the run */
+  const nth = (n) => {
+    let rest = n % size;
+    const pick = /** @template T @param {T[]} list @returns {T} */ (list) => {
+      const item = /** @type {T} */ (list[rest % list.length]);
+      rest = Math.floor(rest / list.length);
+      return item;
+    };
+    const set = { ...pick(filters), ...pick(sorts), ...pick(pages) };
+    const agent = rest % agents;
+    const text = keys
+      .map((key) => `${encodeURIComponent(key)}=${encodeURIComponent(set[key] ?? "")}`)
+      .join("&");
+    return { path: `${path}?${text}`, agent };
+  };
+  return { nth, size };
+}
+
+/**
+ * Reads no cache can answer, while one user keeps writing (so the store's version moves between
+ * most reads): the player search from the table above, and `messages/list` of every user in
+ * turn, each request with a token the server has not seen.
+ * @param {{ searchPath: string, values: PlayerValues, agents: string[], users: string[], secret: string }} options
+ *   the tokens the server issued to the agents and to every user
+ * @returns {{ endpoints: Endpoint[], searched: { replies: number, rows: number, empty: number }, tableSize: number }}
+ */
+function uncachedReads({ searchPath, values, agents, users, secret }) {
+  const mint = freshTokens(secret);
+  const table = searchTable(searchPath, values, agents.length);
+  let searches = 0;
+  let lists = 0;
+  const searched = { replies: 0, rows: 0, empty: 0 };
+  return {
+    tableSize: table.size,
+    searched,
+    endpoints: [
+      {
+        name: "player search",
+        call: () => {
+          const { path, agent } = table.nth(searches);
+          searches += 1;
+          return { path: API_PATH + path, token: mint(/** @type {string} */ (agents[agent])) };
+        },
+        onAnswer: (answer) => {
+          if (answer.failure) return;
+          const rows = JSON.parse(answer.text)?.data?.length ?? 0;
+          searched.replies += 1;
+          searched.rows += rows;
+          if (rows === 0) searched.empty += 1;
+        },
+      },
+      {
+        name: "messages/list",
+        call: () => {
+          const token = /** @type {string} */ (users[lists % users.length]);
+          lists += 1;
+          return { path: `${API_PATH}messages/list`, token: mint(token) };
+        },
+      },
+    ],
+  };
 }
 
 /**
@@ -319,23 +456,29 @@ async function endpointFigures({ origin, player, agent, searchPath }) {
 async function measureServer({ appWeb }, searchPath) {
   const dataDir = join(workDir, "load-data");
   const logFile = join(workDir, "load-server.log");
+  // Known to the benchmark, so that it can make tokens the server has never verified.
+  const secret = randomBytes(36).toString("base64url");
+  // One server at a time on the folder: the next starts once the last has stopped.
   const start = async () =>
-    startAppServer({ port: await freePort(), webDir: appWeb, dataDir, logFile });
+    startAppServer({
+      port: await freePort(),
+      webDir: appWeb,
+      dataDir,
+      logFile,
+      env: { JWT_SECRET: secret },
+    });
   const demoUsers = async (/** @type {string} */ origin) => ({
     player: await signIn(origin, API_PATH, ROLES.player.email, SEED_PASSWORD),
     agent: await signIn(origin, API_PATH, ROLES.agent.email, SEED_PASSWORD),
   });
+  const search = searchPath ?? PLAYER_SEARCH;
 
   let server = await start();
-  const messagesBefore = messageCount(dataDir);
-  progress(`Local server, ${CLIENTS} clients, demo data (${messagesBefore} messages) …`);
-  let users = await demoUsers(server.origin);
-  const before = await endpointFigures({
-    origin: server.origin,
-    ...users,
-    searchPath: searchPath ?? PLAYER_SEARCH,
-  });
+  progress(`Local server, ${CLIENTS} clients, demo data …`);
+  let demo = await demoUsers(server.origin);
+  const before = await endpointFigures(server.origin, cachedReads(demo.player, demo.agent, search));
   await server.stop();
+  const messagesBefore = messageCount(dataDir);
 
   progress(`Seeding ${SEEDED_MESSAGES} messages …`);
   const seedLog = join(workDir, "seed.log");
@@ -346,40 +489,98 @@ async function measureServer({ appWeb }, searchPath) {
     { cwd: ROOT, env: process.env, logFile: seedLog },
   );
   const messagesAfter = messageCount(dataDir);
+  const { users, values } = readPeople(dataDir);
 
   server = await start();
   progress(`Local server, ${CLIENTS} clients, ${messagesAfter} messages …`);
-  users = await demoUsers(server.origin);
-  const after = await endpointFigures({
-    origin: server.origin,
-    ...users,
-    searchPath: searchPath ?? PLAYER_SEARCH,
-  });
+  demo = await demoUsers(server.origin);
+  const after = await endpointFigures(server.origin, cachedReads(demo.player, demo.agent, search));
 
   progress(`${WRITERS} concurrent writers for ${WRITE_SECONDS} s …`);
-  const writes = await writerCheck(server.origin, dataDir);
+  const tokens = await signInAll(server.origin, users);
+  const writes = await writerCheck(server.origin, users, tokens);
+
+  progress(`Reads no cache can answer, ${CLIENTS} clients, one user writing …`);
+  const uncached = uncachedReads({
+    searchPath: search,
+    values,
+    agents: users.filter((user) => user.role_id === 3).map((user) => tokenOf(tokens, user)),
+    users: users.map((user) => tokenOf(tokens, user)),
+    secret,
+  });
+  const stopWriting = new AbortController();
+  const writing = runWriters({
+    origin: server.origin,
+    apiPath: API_PATH,
+    writers: [{ token: demo.player.accessToken, sendTo: demo.agent.id, receiverRoleId: 3 }],
+    durationMs: Infinity,
+    tag: `${writes.tag}-reading`,
+    stop: stopWriting.signal,
+  });
+  let fresh;
+  try {
+    fresh = await endpointFigures(server.origin, uncached.endpoints);
+  } finally {
+    stopWriting.abort();
+  }
+  const meanwhile = await writing;
   await server.stop();
   const stored = storedWrites(dataDir, writes.tag);
-  return { messagesBefore, messagesAfter, seededMs, before, after, writes, stored };
+  return {
+    messagesBefore,
+    messagesAfter,
+    messagesAtEnd: messageCount(dataDir),
+    seededMs,
+    before,
+    after,
+    writes,
+    stored,
+    fresh,
+    meanwhile,
+    tableSize: uncached.tableSize,
+    searched: uncached.searched,
+  };
 }
 
+/** @typedef {{ id: number, email: string, role_id: number }} StoredUser */
+
 /**
- * `WRITERS` writers, each a demo user writing to one of the other role, one message after the
- * other.
- * @param {string} origin
+ * The users, and what the players hold, read from a stopped server's store.
  * @param {string} dataDir
+ * @returns {{ users: StoredUser[], values: PlayerValues }}
  */
-async function writerCheck(origin, dataDir) {
+function readPeople(dataDir) {
   const db = openStore(dataDir);
-  /** @type {{ id: number, email: string, role_id: number }[]} */
-  let users;
   try {
-    users = db.prepare("SELECT id, email, role_id FROM users ORDER BY id").all();
+    /** @type {StoredUser[]} */
+    const users = db.prepare("SELECT id, email, role_id FROM users ORDER BY id").all();
+    const column = (/** @type {string} */ sql) =>
+      db
+        .prepare(sql)
+        .all()
+        .map((/** @type {{ v: unknown }} */ row) => row.v)
+        .filter((/** @type {unknown} */ v) => v !== null && v !== "");
+    const from = "FROM users u JOIN players p ON p.user_id = u.id";
+    return {
+      users,
+      values: {
+        positions: column(`SELECT DISTINCT p.position AS v ${from} ORDER BY v`),
+        classes: column(`SELECT DISTINCT p.class AS v ${from} ORDER BY v`),
+        states: column(`SELECT u.state AS v ${from} GROUP BY u.state ORDER BY COUNT(*) DESC`),
+        weights: column(`SELECT u.weight AS v ${from} ORDER BY u.weight`),
+      },
+    };
   } finally {
     db.close();
   }
-  const players = users.filter((user) => user.role_id === 4);
-  const agents = users.filter((user) => user.role_id === 3);
+}
+
+/**
+ * Signs every user in.
+ * @param {string} origin
+ * @param {StoredUser[]} users
+ */
+async function signInAll(origin, users) {
   /** @type {Map<number, string>} */
   const tokens = new Map();
   await Promise.all(
@@ -387,12 +588,28 @@ async function writerCheck(origin, dataDir) {
       tokens.set(user.id, (await signIn(origin, API_PATH, user.email, SEED_PASSWORD)).accessToken);
     }),
   );
+  return tokens;
+}
+
+/** @param {Map<number, string>} tokens @param {StoredUser} user */
+const tokenOf = (tokens, user) => /** @type {string} */ (tokens.get(user.id));
+
+/**
+ * `WRITERS` writers, each a demo user writing to one of the other role, one message after the
+ * other.
+ * @param {string} origin
+ * @param {StoredUser[]} users
+ * @param {Map<number, string>} tokens
+ */
+async function writerCheck(origin, users, tokens) {
+  const players = users.filter((user) => user.role_id === 4);
+  const agents = users.filter((user) => user.role_id === 3);
   const writers = Array.from({ length: WRITERS }, (_, i) => {
-    const sender = /** @type {typeof users[number]} */ (users[i % users.length]);
+    const sender = /** @type {StoredUser} */ (users[i % users.length]);
     const others = sender.role_id === 4 ? agents : players;
-    const receiver = /** @type {typeof users[number]} */ (others[(i * 7 + 3) % others.length]);
+    const receiver = /** @type {StoredUser} */ (others[(i * 7 + 3) % others.length]);
     return {
-      token: /** @type {string} */ (tokens.get(sender.id)),
+      token: tokenOf(tokens, sender),
       sendTo: receiver.id,
       receiverRoleId: receiver.role_id,
     };
@@ -442,8 +659,11 @@ const goals = [];
 /** @param {number[]} values */
 const list = (values) => values.map((v) => Math.round(v)).join(", ");
 
-/** @param {Awaited<ReturnType<typeof measureInBrowser>>} result */
-function reportBrowser({ paint, signInTimes, tours, serving }) {
+/**
+ * @param {Awaited<ReturnType<typeof measureInBrowser>>} result
+ * @param {Record<"app" | "blank", ReturnType<typeof firstBundleBreakdown>>} breakdown
+ */
+function reportBrowser({ paint, signInTimes, tours, serving }, breakdown) {
   const pick = (
     /** @type {"app" | "blank"} */ name,
     /** @type {keyof import("./browser.mjs").PaintSample} */ key,
@@ -475,7 +695,7 @@ function reportBrowser({ paint, signInTimes, tours, serving }) {
       verdict,
     ];
   };
-  say(`1. Sign-in screen, cold loads (${options.runs} of each, interleaved; medians)`);
+  say(`1. Sign-in screen, cold loads (${options.loads} of each, interleaved; medians)`);
   say(
     table([
       ["", "app", "blank", "ratio", "budget", ""],
@@ -501,6 +721,18 @@ function reportBrowser({ paint, signInTimes, tours, serving }) {
     `  first paint, every load: app ${list(paint.app.map((s) => s.fcp))} ms; blank ${list(paint.blank.map((s) => s.fcp))} ms`,
   );
   say(`  bundles as the local server sends them: app ${serving.app}; blank ${serving.blank}`);
+  for (const [name, parts] of /** @type {const} */ ([
+    ["app", breakdown.app],
+    ["blank app", breakdown.blank],
+  ])) {
+    if (!parts) continue;
+    const shown = parts.slice(0, 14);
+    const rest = parts.slice(14).reduce((sum, part) => sum + part.bytes, 0);
+    const items = shown.map((part) => `${part.owner} ${kb(part.bytes)}`);
+    if (rest > 0) items.push(`${parts.length - shown.length} more ${kb(rest)}`);
+    say(`  the ${name}'s first bundle by source (raw, from its source map):`);
+    for (const line of wrap(items, 92)) say(`    ${line}`);
+  }
   say();
 
   say(
@@ -604,12 +836,27 @@ function reportBrowser({ paint, signInTimes, tours, serving }) {
 }
 
 /** @param {Awaited<ReturnType<typeof measureServer>>} result */
-function reportServer({ messagesBefore, messagesAfter, seededMs, before, after, writes, stored }) {
-  const figuresTable = (
-    /** @type {Awaited<ReturnType<typeof endpointFigures>>} */ figures,
-    /** @type {string} */ when,
-    /** @type {(name: string) => boolean} the endpoints whose p99 has a goal here */ p99Goal,
-  ) => {
+function reportServer({
+  messagesBefore,
+  messagesAfter,
+  messagesAtEnd,
+  seededMs,
+  before,
+  after,
+  writes,
+  stored,
+  fresh,
+  meanwhile,
+  tableSize,
+  searched,
+}) {
+  /**
+   * @param {Awaited<ReturnType<typeof endpointFigures>>} figures
+   * @param {string} when
+   * @param {{ p99Goal?: boolean, beside?: Awaited<ReturnType<typeof endpointFigures>> }} [options]
+   *   whether the p99 goal is held here; cached figures to show beside these
+   */
+  const figuresTable = (figures, when, { p99Goal = false, beside } = {}) => {
     const rows = [
       [
         "",
@@ -620,6 +867,7 @@ function reportServer({ messagesBefore, messagesAfter, seededMs, before, after, 
         "requests",
         "req/s",
         "errors",
+        ...(beside ? ["cached p99"] : []),
         `p99 < ${GOALS.p99Ms} ms`,
       ],
     ];
@@ -628,6 +876,7 @@ function reportServer({ messagesBefore, messagesAfter, seededMs, before, after, 
       const errors =
         [...loaded.errors.values()].reduce((a, b) => a + b, 0) +
         [...alone.errors.values()].reduce((a, b) => a + b, 0);
+      const cached = beside?.find((figure) => figure.name === name)?.loaded.samples;
       rows.push([
         name,
         ms(percentile(alone.samples, 0.5)),
@@ -637,15 +886,10 @@ function reportServer({ messagesBefore, messagesAfter, seededMs, before, after, 
         String(loaded.requests),
         String(Math.round(loaded.requests / (loaded.elapsedMs / 1000))),
         errorSummary(new Map([...alone.errors, ...loaded.errors])),
-        !p99Goal(name)
-          ? "no goal"
-          : p99 === undefined
-            ? "–"
-            : p99 < GOALS.p99Ms
-              ? "meets"
-              : "misses",
+        ...(beside ? [ms(cached && percentile(cached, 0.99))] : []),
+        !p99Goal ? "no goal" : p99 === undefined ? "–" : p99 < GOALS.p99Ms ? "meets" : "misses",
       ]);
-      if (p99Goal(name)) {
+      if (p99Goal) {
         goals.push({
           goal: `${name} p99 < ${GOALS.p99Ms} ms, ${when}`,
           figure: ms(p99),
@@ -663,18 +907,35 @@ function reportServer({ messagesBefore, messagesAfter, seededMs, before, after, 
   say(
     `5. Local server, ${CLIENTS} concurrent keep-alive clients (each at least 6 s and 1,000 requests, at most 20 s, after a 1 s warm-up)`,
   );
+  say("  cached reads: the demo pair sends the same requests again and again, nothing is written");
   say(`  demo data (${messagesBefore} messages):`);
-  say(figuresTable(before, "demo data", () => true));
+  say(figuresTable(before, "demo data, cached"));
   say(
     `  after seeding ${SEEDED_MESSAGES.toLocaleString("en")} messages (${messagesAfter.toLocaleString("en")} in all; seeded in ${ms(seededMs)}):`,
   );
-  // After the seeding only the conversation list has a goal: it must not scan the whole history.
-  say(figuresTable(after, "after 100k messages", (name) => name === "messages/list"));
+  say(figuresTable(after, "after 100k messages, cached"));
   say(
     "  (messages/list and messages/chat alternate between the demo player and the demo agent; the",
   );
   say(
     "   chat is their conversation, 1,000 messages long after seeding; the search is the agent's first)",
+  );
+  say();
+  say(
+    `  reads no cache can answer, after the writers below (${messagesAtEnd.toLocaleString("en")} messages at the end):`,
+  );
+  say(figuresTable(fresh, "uncached, after the writers", { p99Goal: true, beside: after }));
+  say(
+    `  (the search: each request the next of ${tableSize.toLocaleString("en")} searches (filters × sorts × pages ×`,
+  );
+  say(
+    `   agents), ${searched.replies ? (searched.rows / searched.replies).toFixed(1) : "–"} players a reply on average, ${searched.empty.toLocaleString("en")} of ${searched.replies.toLocaleString("en")} replies empty; messages/list: every user`,
+  );
+  say(
+    "   in turn; every request with a token the server has not verified before; meanwhile the demo",
+  );
+  say(
+    `   player kept writing to the demo agent: ${meanwhile.acknowledged.size.toLocaleString("en")} messages, errors ${errorSummary(meanwhile.errors)})`,
   );
   say();
 
@@ -712,7 +973,7 @@ function reportServer({ messagesBefore, messagesAfter, seededMs, before, after, 
 // ---------------------------------------------------------------------------------------------
 
 async function main() {
-  const load = loadavg()[0]?.toFixed(1);
+  const loadAtStart = loadAverages();
   const port = await freePort();
   const apiUrl = `http://${HOST}:${port}${API_PATH}`;
   const appWeb = join(workDir, "app-web");
@@ -723,6 +984,7 @@ async function main() {
     buildApp({ apiUrl, outDir: appWeb, workDir }),
     options.only === "server" ? undefined : buildBlankApp({ outDir: blankWeb, workDir }),
   ]);
+  if (blankBuild) assertBuiltAlike(appBuild.settings, blankBuild.settings);
 
   const browserResult =
     options.only === "server" ? undefined : await measureInBrowser({ appWeb, blankWeb, port });
@@ -739,7 +1001,7 @@ async function main() {
   say();
   say(`Vantiro benchmark, ${new Date().toISOString().slice(0, 16).replace("T", " ")} UTC`);
   say(
-    `  ${cpus().length} cores, load average ${load} at the start and ${loadavg()[0]?.toFixed(1)} at the end; ` +
+    `  ${cpus().length} cores, load averages (1 / 5 / 15 min) ${loadAtStart} at the start and ${loadAverages()} at the end; ` +
       `Node ${process.version}${browserResult ? `; Chromium ${browserResult.chromium}` : ""}`,
   );
   say(
@@ -747,14 +1009,19 @@ async function main() {
       (blankBuild
         ? `, blank Expo app ${ms(blankBuild.tookMs)} (${blankJs.files} JS files, ${kb(blankJs.bytes)}; ` +
           `expo ${blankBuild.versions.expo}, react-native ${blankBuild.versions["react-native"]}, ` +
-          `react-native-web ${blankBuild.versions["react-native-web"]})`
+          `react-native-web ${blankBuild.versions["react-native-web"]}), both with the same build settings (compared)`
         : ""),
   );
   say(
     "  both served by the local server (tsx server/src/main.ts, as npm start runs it), each with a fresh data folder",
   );
   say();
-  if (browserResult) reportBrowser(browserResult);
+  if (browserResult) {
+    reportBrowser(browserResult, {
+      app: firstBundleBreakdown(appWeb),
+      blank: firstBundleBreakdown(blankWeb),
+    });
+  }
   if (serverResult) reportServer(serverResult);
   say("Goals");
   say(table([["", "figure", ""], ...goals.map((g) => [g.goal, g.figure, g.verdict])]));

@@ -37,6 +37,9 @@ const toastConfig: ToastConfig = {
   error: (params) => <ErrorToast {...params} {...toastProps(params)} />,
 };
 
+/** What shows the toasts; on the web it comes with the host, in the signed-in chunk. */
+export { Toast };
+
 /** The one toast host, drawn last at the root so every toast shows above every dialog. */
 export function ToastHost() {
   return <Toast config={toastConfig} />;

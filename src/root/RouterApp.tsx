@@ -9,10 +9,10 @@ import { Platform } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { OverlayHost } from "../components/OverlayHost";
-import { ToastHost } from "../components/ToastHost";
 import { checkNullAndReturnString } from "../services/ApiClient";
 import { navigationRef } from "../services/navigationHolder";
 import { initialSafeAreaMetrics } from "../services/platform/safeAreaMetrics";
+import { RootToastHost } from "../services/platform/toasts";
 import { notificationlistener, requestUserPermission } from "../services/PushNotificationSetup";
 import { SessionStore } from "../services/SessionStore";
 import { afterFirstPaint } from "./afterFirstPaint";
@@ -169,7 +169,7 @@ export function RouterApp() {
         </NavigationContainer>
         <OverlayHost />
       </AuthContext.Provider>
-      <ToastHost />
+      <RootToastHost />
     </SafeAreaProvider>
   );
 }

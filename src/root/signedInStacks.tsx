@@ -27,6 +27,9 @@ import { makeStack } from "./stacks";
 /** Comes with the chunk: the list of pictures it fetches is of no use before signing in. */
 export { prefetchBundledPictures } from "../services/platform/bundledPictures";
 
+/** The toast host too: the browser draws it once the first frame is on the screen. */
+export { Toast, ToastHost } from "../components/ToastHost";
+
 /** The popup menus (header, home row, sort) live on the signed-in screens only. */
 function withMenus(RouteStack: ComponentType) {
   return function SignedInStack() {

@@ -13,6 +13,12 @@ export type ScreenComponent = ComponentType<{ navigation: AppNavigation }>;
 
 const Stack = createNativeStackNavigator();
 
+/**
+ * No screen shows the navigator's header: a header that draws nothing means the browser's
+ * navigator never makes one (nor loads the header's code) for a screen.
+ */
+const SCREEN_OPTIONS = { headerShown: false, animation: "none", header: () => null } as const;
+
 /** A stack of these routes, drawn at the first; a route in two stacks ("Faq") is one screen. */
 export function makeStack<Name extends RouteName>(
   routes: readonly Name[],
@@ -20,10 +26,7 @@ export function makeStack<Name extends RouteName>(
 ) {
   return function RouteStack() {
     return (
-      <Stack.Navigator
-        initialRouteName={routes[0]}
-        screenOptions={{ headerShown: false, animation: "none" }}
-      >
+      <Stack.Navigator initialRouteName={routes[0]} screenOptions={SCREEN_OPTIONS}>
         {routes.map((name) => (
           <Stack.Screen key={name} name={name} component={screens[name] as ComponentType<object>} />
         ))}
