@@ -26,6 +26,13 @@ import { useFocusScope } from "../services/platform/focusScope";
 import { palette } from "../theme";
 import { overlay, OverlayTopmost } from "./OverlayHost";
 
+/**
+ * A backdrop's props for the browser's keyboard: Escape closes the dialog there, so Tab goes round
+ * its content only. The web's alone: on Android a view that is not focusable loses the click
+ * listener through which a screen reader activates it, and the backdrop is its way out too.
+ */
+export const BACKDROP_OUT_OF_TAB_ORDER = Platform.OS === "web" ? { tabIndex: -1 as const } : {};
+
 /** How a dialog enters: faded in over the middle of the window, or slid up from its bottom edge. */
 export type DialogPlacement = "center" | "bottom";
 
@@ -160,8 +167,7 @@ export function DialogLayer({
             testID="dialog-backdrop"
             role="button"
             accessibilityLabel="Close dialog"
-            // Escape closes the dialog from the keyboard: Tab goes round the content only.
-            tabIndex={-1}
+            {...BACKDROP_OUT_OF_TAB_ORDER}
             style={[styles.fill, styles.dim]}
             onPress={onBackdropPress}
           />

@@ -18,7 +18,7 @@ import {
 import { changeAlias } from "../services/changeAlias";
 import { fonts, palette } from "../theme";
 import { headingProps } from "./AppText";
-import { Dialog } from "./Dialog";
+import { BACKDROP_OUT_OF_TAB_ORDER, Dialog } from "./Dialog";
 import { PickerButton } from "./PickerButton";
 import { RemovableTag } from "./RemovableTag";
 
@@ -221,8 +221,7 @@ export function SelectPicker<T extends SelectPickerItem>(props: SelectPickerProp
             testID={`${testID}-backdrop`}
             role="button"
             accessibilityLabel="Close dialog"
-            // Escape closes the sheet from the keyboard: Tab goes round the sheet only.
-            tabIndex={-1}
+            {...BACKDROP_OUT_OF_TAB_ORDER}
             style={styles.backdrop}
             onPress={onBackdrop}
           />

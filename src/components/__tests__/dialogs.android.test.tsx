@@ -125,6 +125,9 @@ describe("every dialog under Android", () => {
   it("the select picker's sheet opens from its box and closes from its backdrop", async () => {
     await openPicker();
     expect(screen.getByTestId("state-sheet")).toBeOnTheScreen();
+    // A screen reader activates the backdrop through its click listener, which Android drops
+    // from a view taken out of focus: only the browser takes it out of the Tab order.
+    expect(screen.getByTestId("state-backdrop")).not.toHaveProp("tabIndex");
     await fireEvent.press(screen.getByTestId("state-backdrop"));
     expect(screen.queryByTestId("state-sheet")).toBeNull();
   });

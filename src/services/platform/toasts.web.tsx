@@ -2,7 +2,11 @@ import { type ComponentType, useEffect, useState } from "react";
 
 import { afterFirstPaint } from "../../root/afterFirstPaint";
 import { importSignedInStacks } from "../../root/signedInChunk";
-import type { RootToastHost as RootToastHostType, ShowToastMessage } from "./toasts.types";
+import type {
+  RootToastHost as RootToastHostType,
+  ShowToastMessage,
+  ToastMessage,
+} from "./toasts.types";
 
 // No toast can show before someone has acted on a screen: the toast library (its animations and
 // gestures) comes with the signed-in chunk, which the sign-in screen fetches once the first frame
@@ -35,10 +39,16 @@ const hostReady = new Promise<void>((resolve) => {
   hostMounted = resolve;
 });
 
+/** Toasts not shown yet, oldest first: a download that failed loses none of them. */
+const waiting: ToastMessage[] = [];
+
 /** Toasts asked for before the host is in are shown, in order, once it is. */
 export const showToastMessage: ShowToastMessage = (message) => {
+  waiting.push(message);
   void Promise.all([loadChunk(), hostReady])
-    .then(([{ Toast }]) => Toast.show(message))
+    .then(([{ Toast }]) => {
+      for (const next of waiting.splice(0)) Toast.show(next);
+    })
     .catch(() => undefined);
 };
 

@@ -93,3 +93,20 @@ it("draws the host and shows the toast when a failed download is asked for again
   expect(mockChunk.hostMounts).toBe(1);
   expect(mockChunk.shown).toEqual([first]);
 });
+
+it("keeps a toast asked for while the download fails, and shows it first once one succeeds", async () => {
+  const { RootToastHost, showToastMessage } = freshLayer();
+  mockChunk.failing = 2;
+  root.draw(<RootToastHost />);
+  mockPaint.work?.();
+  await settle();
+  showToastMessage(first);
+  await settle();
+  expect(mockChunk.shown).toEqual([]);
+
+  showToastMessage(second);
+  await settle();
+
+  expect(mockChunk.asked).toBe(3);
+  expect(mockChunk.shown).toEqual([first, second]);
+});
